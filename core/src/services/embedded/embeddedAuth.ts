@@ -1,0 +1,267 @@
+import {
+  AuthError,
+  type AuthCredential,
+  type AuthPort,
+  type AuthUser,
+  type FederatedSignInRequest,
+  type PhoneVerificationEvents,
+  type PhoneVerificationRequest,
+} from '../auth/authPort';
+import type { Unsubscribe } from '../store/documentStore';
+
+export interface EmbeddedAuthOptions {
+  /** The one code every verification accepts; no SMS is ever sent. */
+  readonly testCode: string;
+  /** How long a sent code stays valid. */
+  readonly codeLifetimeMs?: number;
+  /** Wrong codes allowed on one verification before it is blocked. */
+  readonly maxAttempts?: number;
+  readonly persistence?: AuthStatePersistence;
+  readonly now?: () => number;
+}
+
+export interface AuthState {
+  readonly users: AuthUser[];
+  readonly currentUid: string | null;
+}
+
+export interface AuthStatePersistence {
+  load(): Promise<AuthState | undefined>;
+  save(state: AuthState): void;
+}
+
+interface PhoneCredential extends AuthCredential {
+  readonly providerId: 'phone';
+  readonly verificationId: string;
+  readonly smsCode: string;
+}
+
+interface Verification {
+  readonly phoneNumber: string;
+  readonly expiresAt: number;
+  attempts: number;
+  used: boolean;
+}
+
+const E164 = /^\+[1-9]\d{6,14}$/;
+const DEFAULT_CODE_LIFETIME_MS = 5 * 60_000;
+const DEFAULT_MAX_ATTEMPTS = 5;
+
+function isPhoneCredential(credential: AuthCredential): credential is PhoneCredential {
+  return credential.providerId === 'phone' && 'verificationId' in credential;
+}
+
+/**
+ * Phone sign-in without a hosted service: any well-formed international number
+ * receives the configured test code. Wrong, expired and over-tried codes fail
+ * with the same codes the hosted service uses, so screens behave alike.
+ */
+export class EmbeddedAuth implements AuthPort {
+  readonly kind = 'embedded' as const;
+  private readonly users = new Map<string, AuthUser>();
+  private readonly verifications = new Map<string, Verification>();
+  private readonly listeners = new Set<(user: AuthUser | null) => void>();
+  private current: AuthUser | null = null;
+  private sequence = 0;
+  private readonly now: () => number;
+  private languageCode = 'ar';
+
+  private constructor(private readonly options: EmbeddedAuthOptions) {
+    this.now = options.now ?? Date.now;
+  }
+
+  static async create(options: EmbeddedAuthOptions): Promise<EmbeddedAuth> {
+    const auth = new EmbeddedAuth(options);
+    const state = await options.persistence?.load();
+    state?.users.forEach((user) => auth.users.set(user.uid, user));
+    auth.current = state?.currentUid ? (auth.users.get(state.currentUid) ?? null) : null;
+    return auth;
+  }
+
+  get language(): string {
+    return this.languageCode;
+  }
+
+  currentUser(): AuthUser | null {
+    return this.current;
+  }
+
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
+    this.listeners.add(listener);
+    let active = true;
+    queueMicrotask(() => {
+      if (active) listener(this.current);
+    });
+    return () => {
+      active = false;
+      this.listeners.delete(listener);
+    };
+  }
+
+  setLanguageCode(code: string): void {
+    this.languageCode = code;
+  }
+
+  async verifyPhoneNumber(request: PhoneVerificationRequest, events: PhoneVerificationEvents): Promise<void> {
+    await Promise.resolve();
+    if (!E164.test(request.phoneNumber)) {
+      events.verificationFailed(
+        new AuthError('invalid-phone-number', 'The format of the phone number provided is incorrect.'),
+      );
+      return;
+    }
+    this.sequence += 1;
+    const verificationId = `embedded-verification-${this.sequence}-${Math.random().toString(36).slice(2, 10)}`;
+    this.verifications.set(verificationId, {
+      phoneNumber: request.phoneNumber,
+      expiresAt: this.now() + (this.options.codeLifetimeMs ?? DEFAULT_CODE_LIFETIME_MS),
+      attempts: 0,
+      used: false,
+    });
+    events.codeSent(verificationId, this.sequence);
+    const timer = setTimeout(
+      () => events.codeAutoRetrievalTimeout(verificationId),
+      request.autoRetrievalTimeoutSeconds * 1000,
+    );
+    // A pending time-out must not keep a test process or a server alive.
+    (timer as { unref?: () => void }).unref?.();
+  }
+
+  phoneCredential(verificationId: string, smsCode: string): AuthCredential {
+    const credential: PhoneCredential = {
+      providerId: 'phone',
+      verificationId,
+      smsCode,
+      // The code is a secret: the text form never shows it.
+      toString: () => `PhoneAuthCredential(verificationId: ${verificationId})`,
+    };
+    return credential;
+  }
+
+  async signInWithCredential(credential: AuthCredential): Promise<AuthUser> {
+    await Promise.resolve();
+    const phoneNumber = this.confirm(credential);
+    const user = this.findByPhone(phoneNumber) ?? this.createUser({ phoneNumber });
+    this.setCurrent(user);
+    return user;
+  }
+
+  async signInWithProvider(request: FederatedSignInRequest): Promise<AuthUser | null> {
+    await Promise.resolve();
+    const uid = `embedded-${request.provider}-user`;
+    const user =
+      this.users.get(uid) ??
+      this.createUser({
+        uid,
+        displayName: request.provider === 'google' ? 'Google Demo' : 'Apple Demo',
+        email: `${request.provider}.demo@example.com`,
+      });
+    this.setCurrent(user);
+    return user;
+  }
+
+  async updatePhoneNumber(credential: AuthCredential): Promise<void> {
+    await Promise.resolve();
+    const user = this.requireUser();
+    const phoneNumber = this.confirm(credential);
+    const owner = this.findByPhone(phoneNumber);
+    if (owner && owner.uid !== user.uid) {
+      throw new AuthError('credential-already-in-use', 'This phone number is already linked to another account.');
+    }
+    this.replaceCurrent({ ...user, phoneNumber });
+  }
+
+  async reauthenticateWithCredential(credential: AuthCredential): Promise<AuthUser> {
+    await Promise.resolve();
+    const user = this.requireUser();
+    const phoneNumber = this.confirm(credential);
+    if (phoneNumber !== user.phoneNumber) {
+      throw new AuthError('user-mismatch', 'The credential does not belong to the signed-in user.');
+    }
+    return user;
+  }
+
+  async updateDisplayName(name: string): Promise<void> {
+    await Promise.resolve();
+    this.replaceCurrent({ ...this.requireUser(), displayName: name });
+  }
+
+  async updateEmail(email: string): Promise<void> {
+    await Promise.resolve();
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
+      throw new AuthError('invalid-email', 'The email address is badly formatted.');
+    }
+    this.replaceCurrent({ ...this.requireUser(), email });
+  }
+
+  async deleteCurrentUser(): Promise<void> {
+    await Promise.resolve();
+    const user = this.requireUser();
+    this.users.delete(user.uid);
+    this.setCurrent(null);
+  }
+
+  async signOut(): Promise<void> {
+    await Promise.resolve();
+    this.setCurrent(null);
+  }
+
+  /** Checks a phone credential and gives the number it proves; every failure is an `AuthError`. */
+  private confirm(credential: AuthCredential): string {
+    if (!isPhoneCredential(credential)) {
+      throw new AuthError('invalid-credential', 'The supplied credential is not a phone credential.');
+    }
+    const verification = this.verifications.get(credential.verificationId);
+    if (!verification || verification.used) {
+      throw new AuthError('invalid-verification-id', 'The verification id is not valid.');
+    }
+    if (this.now() > verification.expiresAt) {
+      throw new AuthError('session-expired', 'The SMS code has expired. Please re-send the verification code.');
+    }
+    if (verification.attempts >= (this.options.maxAttempts ?? DEFAULT_MAX_ATTEMPTS)) {
+      throw new AuthError('too-many-requests', 'Too many attempts. Try again later.');
+    }
+    if (credential.smsCode !== this.options.testCode) {
+      verification.attempts += 1;
+      throw new AuthError('invalid-verification-code', 'The SMS verification code is invalid.');
+    }
+    verification.used = true;
+    return verification.phoneNumber;
+  }
+
+  private requireUser(): AuthUser {
+    if (!this.current) throw new AuthError('no-current-user', 'No user is signed in.');
+    return this.current;
+  }
+
+  private findByPhone(phoneNumber: string): AuthUser | undefined {
+    return [...this.users.values()].find((user) => user.phoneNumber === phoneNumber);
+  }
+
+  private createUser(fields: Partial<AuthUser>): AuthUser {
+    const user: AuthUser = {
+      uid: fields.uid ?? `u${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`,
+      phoneNumber: fields.phoneNumber ?? null,
+      displayName: fields.displayName ?? null,
+      email: fields.email ?? null,
+    };
+    this.users.set(user.uid, user);
+    return user;
+  }
+
+  private replaceCurrent(user: AuthUser): void {
+    this.users.set(user.uid, user);
+    this.current = user;
+    this.persist();
+  }
+
+  private setCurrent(user: AuthUser | null): void {
+    this.current = user;
+    this.persist();
+    this.listeners.forEach((listener) => listener(user));
+  }
+
+  private persist(): void {
+    this.options.persistence?.save({ users: [...this.users.values()], currentUid: this.current?.uid ?? null });
+  }
+}

@@ -1,0 +1,37 @@
+import type { Backend } from '../backend';
+import type { DocumentData } from '../store/values';
+import { EmbeddedAuth, type AuthStatePersistence } from './embeddedAuth';
+import { EmbeddedFileStorage } from './embeddedFileStorage';
+import { EmbeddedFunctions } from './embeddedFunctions';
+import { MemoryDocumentStore, type StoreChanges } from './store/memoryDocumentStore';
+
+export interface EmbeddedBackendOptions {
+  readonly testCode: string;
+  readonly seed?: ReadonlyMap<string, DocumentData> | Record<string, DocumentData>;
+  readonly restoredChanges?: StoreChanges;
+  readonly saveChanges?: (changes: StoreChanges) => void;
+  readonly authPersistence?: AuthStatePersistence;
+}
+
+export interface EmbeddedBackend extends Backend {
+  readonly kind: 'embedded';
+  readonly store: MemoryDocumentStore;
+  readonly auth: EmbeddedAuth;
+  readonly functions: EmbeddedFunctions;
+  readonly files: EmbeddedFileStorage;
+}
+
+/** The whole backend in process: documents, phone sign-in, functions and files. */
+export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Promise<EmbeddedBackend> {
+  const auth = await EmbeddedAuth.create({ testCode: options.testCode, persistence: options.authPersistence });
+  return {
+    kind: 'embedded',
+    store: new MemoryDocumentStore({ seed: options.seed,
+      restoredChanges: options.restoredChanges,
+      saveChanges: options.saveChanges,
+     }),
+    auth,
+    functions: new EmbeddedFunctions(() => auth.currentUser()),
+    files: new EmbeddedFileStorage(),
+  };
+}

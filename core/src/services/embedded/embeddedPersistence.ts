@@ -1,0 +1,63 @@
+import type { TextStorage } from '../box/textStorage';
+import { decodeStored, encodeStored } from '../store/serialization';
+import type { DocumentData } from '../store/values';
+import type { AuthState, AuthStatePersistence } from './embeddedAuth';
+import type { StoreChanges } from './store/memoryDocumentStore';
+
+const STORE_KEY = 'embedded-backend:documents';
+const AUTH_KEY = 'embedded-backend:auth';
+const SAVE_DELAY_MS = 100;
+
+export interface EmbeddedPersistence {
+  readonly restoredChanges: StoreChanges;
+  readonly saveChanges: (changes: StoreChanges) => void;
+  readonly authPersistence: AuthStatePersistence;
+}
+
+/**
+ * Keeps what the user changed in the embedded backend (documents written since
+ * seeding, signed-in user) in device storage, so a reload finds it again.
+ * Unreadable saved data is discarded: the seed alone is a valid start.
+ */
+export async function loadEmbeddedPersistence(
+  storage: TextStorage,
+  onProblem: (message: string, error: unknown) => void,
+): Promise<EmbeddedPersistence> {
+  const restoredChanges: StoreChanges = new Map();
+  try {
+    const saved = await storage.getItem(STORE_KEY);
+    if (saved !== null) {
+      const entries = decodeStored(JSON.parse(saved)) as Record<string, DocumentData | null>;
+      Object.entries(entries).forEach(([path, data]) => restoredChanges.set(path, data));
+    }
+  } catch (error) {
+    onProblem('Saved embedded documents could not be read and were discarded', error);
+    await storage.removeItem(STORE_KEY).catch(() => undefined);
+  }
+
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const saveChanges = (changes: StoreChanges) => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      const text = JSON.stringify(encodeStored(Object.fromEntries(changes)));
+      storage.setItem(STORE_KEY, text).catch((error: unknown) => onProblem('Saving embedded documents failed', error));
+    }, SAVE_DELAY_MS);
+  };
+
+  const authPersistence: AuthStatePersistence = {
+    async load() {
+      try {
+        const saved = await storage.getItem(AUTH_KEY);
+        return saved === null ? undefined : (JSON.parse(saved) as AuthState);
+      } catch (error) {
+        onProblem('Saved embedded sign-in could not be read and was discarded', error);
+        return undefined;
+      }
+    },
+    save(state) {
+      storage.setItem(AUTH_KEY, JSON.stringify(state)).catch((error: unknown) => onProblem('Saving sign-in failed', error));
+    },
+  };
+
+  return { restoredChanges, saveChanges, authPersistence };
+}

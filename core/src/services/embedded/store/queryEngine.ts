@@ -1,0 +1,111 @@
+import { StoreError } from '../../store/errors';
+import type { OrderSpec, QuerySpec, WhereFilter } from '../../store/query';
+import { compareValues, getField, valuesEqual } from '../../store/valueOps';
+import type { DocumentData } from '../../store/values';
+import type { CollectionTable, StoredDocument } from './collectionTable';
+
+const DOCUMENT_ID = '__name__';
+
+function matches(filter: WhereFilter, data: DocumentData): boolean {
+  const value = getField(data, filter.field);
+  if (value === undefined) return false;
+  const target = filter.value;
+  switch (filter.op) {
+    case '==':
+      return valuesEqual(value, target);
+    case '!=':
+      return value !== null && !valuesEqual(value, target);
+    case 'in':
+      return (target as unknown[]).some((candidate) => valuesEqual(value, candidate));
+    case 'not-in':
+      return value !== null && !(target as unknown[]).some((candidate) => valuesEqual(value, candidate));
+    case 'array-contains':
+      return Array.isArray(value) && value.some((item) => valuesEqual(item, target));
+    case 'array-contains-any':
+      return Array.isArray(value) && value.some((item) => (target as unknown[]).some((c) => valuesEqual(item, c)));
+    case '<':
+    case '<=':
+    case '>':
+    case '>=': {
+      // Range filters only compare values of the same kind, as the hosted database does.
+      if (!sameKind(value, target)) return false;
+      const order = compareValues(value, target);
+      if (filter.op === '<') return order < 0;
+      if (filter.op === '<=') return order <= 0;
+      if (filter.op === '>') return order > 0;
+      return order >= 0;
+    }
+    default:
+      throw new StoreError('unimplemented', `The embedded database cannot answer operator "${String(filter.op)}"`);
+  }
+}
+
+function sameKind(a: unknown, b: unknown): boolean {
+  if (a === null || b === null) return false;
+  if (typeof a !== 'object' || typeof b !== 'object') return typeof a === typeof b;
+  return Object.getPrototypeOf(a) === Object.getPrototypeOf(b);
+}
+
+/** The full ordering of a query: explicit orders, implied range-field orders, then the document id. */
+export function effectiveOrder(spec: QuerySpec): OrderSpec[] {
+  const orders = [...spec.orderBy];
+  if (orders.length === 0) {
+    const rangeFields = [
+      ...new Set(spec.filters.filter((f) => ['<', '<=', '>', '>=', '!=', 'not-in'].includes(f.op)).map((f) => f.field)),
+    ].sort();
+    rangeFields.forEach((field) => orders.push({ field, direction: 'asc' }));
+  }
+  const last = orders[orders.length - 1];
+  orders.push({ field: DOCUMENT_ID, direction: last?.direction ?? 'asc' });
+  return orders;
+}
+
+function orderValue(id: string, data: DocumentData, field: string): unknown {
+  return field === DOCUMENT_ID ? id : getField(data, field);
+}
+
+function compareByOrder(orders: OrderSpec[], a: { id: string; data: DocumentData }, b: { id: string; data: DocumentData }) {
+  for (const order of orders) {
+    const c = compareValues(orderValue(a.id, a.data, order.field), orderValue(b.id, b.data, order.field));
+    if (c !== 0) return order.direction === 'asc' ? c : -c;
+  }
+  return 0;
+}
+
+export interface QueryRun {
+  readonly documents: StoredDocument[];
+  /** How many stored documents the run looked at (the benchmark reports it). */
+  readonly scanned: number;
+}
+
+export function runQuery(table: CollectionTable | undefined, spec: QuerySpec): QueryRun {
+  const orders = effectiveOrder(spec);
+  if (!table) return { documents: [], scanned: 0 };
+  const cursor = spec.startAfter ? cursorOf(spec, orders) : undefined;
+  const found: StoredDocument[] = [];
+  let scanned = 0;
+  for (const document of table.candidates(spec.filters)) {
+    scanned += 1;
+    if (!spec.filters.every((filter) => matches(filter, document.data))) continue;
+    // A document without an ordering field is not part of an ordered query.
+    if (!orders.every((order) => orderValue(document.id, document.data, order.field) !== undefined)) continue;
+    if (cursor && compareByOrder(orders, document, cursor) <= 0) continue;
+    found.push(document);
+  }
+  found.sort((a, b) => compareByOrder(orders, a, b));
+  return { documents: spec.limit === undefined ? found : found.slice(0, spec.limit), scanned };
+}
+
+function cursorOf(spec: QuerySpec, orders: OrderSpec[]): { id: string; data: DocumentData } {
+  const snapshot = spec.startAfter!;
+  const data = snapshot.data() ?? {};
+  orders.forEach((order) => {
+    if (orderValue(snapshot.id, data, order.field) === undefined) {
+      throw new StoreError(
+        'invalid-argument',
+        `Cursor document "${snapshot.path}" has no "${order.field}" field to start the query after`,
+      );
+    }
+  });
+  return { id: snapshot.id, data };
+}

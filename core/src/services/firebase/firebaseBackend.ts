@@ -1,0 +1,28 @@
+import { initializeApp, type FirebaseOptions } from 'firebase/app';
+import { getAuth } from 'firebase/auth';
+import { getFirestore } from 'firebase/firestore';
+import { getFunctions } from 'firebase/functions';
+import { getStorage } from 'firebase/storage';
+import type { Backend } from '../backend';
+import { FirebaseAuthAdapter } from './firebaseAuth';
+import { FirestoreDocumentStore } from './firestoreDocumentStore';
+import { FirebaseFileStorageAdapter } from './firebaseFileStorage';
+import { FirebaseFunctionsAdapter } from './firebaseFunctions';
+
+export interface FirebaseBackendSettings {
+  readonly config: FirebaseOptions;
+  readonly functionsRegion: string;
+  readonly recaptchaContainerId: string;
+}
+
+/** Every port over one Firebase project. */
+export function createFirebaseBackend(settings: FirebaseBackendSettings): Backend {
+  const app = initializeApp(settings.config);
+  return {
+    kind: 'firebase',
+    store: new FirestoreDocumentStore(getFirestore(app)),
+    auth: new FirebaseAuthAdapter(getAuth(app), { recaptchaContainerId: settings.recaptchaContainerId }),
+    functions: new FirebaseFunctionsAdapter(getFunctions(app, settings.functionsRegion)),
+    files: new FirebaseFileStorageAdapter(getStorage(app)),
+  };
+}

@@ -1,0 +1,136 @@
+import { StoreError } from './errors';
+import { GeoPoint, Timestamp, isPlainMap, type DocumentData } from './values';
+
+/**
+ * Copies a value into stored form: dates become timestamps, maps and lists are
+ * copied deeply, and anything the hosted database would refuse is refused here
+ * with the field's path in the message.
+ */
+export function toStoredValue(value: unknown, fieldPath: string): unknown {
+  if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
+  if (typeof value === 'number') return value;
+  if (value instanceof Timestamp || value instanceof GeoPoint) return value;
+  if (value instanceof Date) return Timestamp.fromDate(value);
+  if (Array.isArray(value)) {
+    return value.map((item, index) => {
+      if (Array.isArray(item)) {
+        throw new StoreError('invalid-argument', `Field "${fieldPath}" holds a list directly inside a list`);
+      }
+      return toStoredValue(item, `${fieldPath}[${index}]`);
+    });
+  }
+  if (isPlainMap(value)) return toStoredMap(value, fieldPath);
+  const kind = value === undefined ? 'undefined' : typeof value === 'object' ? value.constructor?.name : typeof value;
+  throw new StoreError('invalid-argument', `Field "${fieldPath}" holds a value that cannot be stored (${kind})`);
+}
+
+export function toStoredMap(data: DocumentData, prefix = ''): DocumentData {
+  if (!isPlainMap(data)) {
+    throw new StoreError('invalid-argument', `${prefix || 'Document data'} must be a map of fields`);
+  }
+  const result: DocumentData = {};
+  for (const [key, item] of Object.entries(data)) {
+    if (key.length === 0) throw new StoreError('invalid-argument', `${prefix || 'Document'} has an empty field name`);
+    result[key] = toStoredValue(item, prefix ? `${prefix}.${key}` : key);
+  }
+  return result;
+}
+
+/** A deep copy of stored data; timestamps and points are immutable and shared. */
+export function copyStored<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(copyStored) as T;
+  if (isPlainMap(value)) {
+    const result: DocumentData = {};
+    for (const [key, item] of Object.entries(value)) result[key] = copyStored(item);
+    return result as T;
+  }
+  return value;
+}
+
+export function getField(data: DocumentData, fieldPath: string): unknown {
+  let current: unknown = data;
+  for (const part of fieldPath.split('.')) {
+    if (!isPlainMap(current) || !(part in current)) return undefined;
+    current = current[part];
+  }
+  return current;
+}
+
+/** Writes a dotted field path into a map, creating nested maps on the way. */
+export function setField(data: DocumentData, fieldPath: string, value: unknown): void {
+  const parts = fieldPath.split('.');
+  let current = data;
+  parts.slice(0, -1).forEach((part) => {
+    const next = current[part];
+    if (!isPlainMap(next)) current[part] = {};
+    current = current[part] as DocumentData;
+  });
+  current[parts[parts.length - 1]!] = value;
+}
+
+/** A merge-set: nested maps are merged key by key, every other value replaces. */
+export function mergeInto(target: DocumentData, source: DocumentData): DocumentData {
+  const result = copyStored(target);
+  for (const [key, value] of Object.entries(source)) {
+    const existing = result[key];
+    result[key] = isPlainMap(value) && isPlainMap(existing) ? mergeInto(existing, value) : copyStored(value);
+  }
+  return result;
+}
+
+// The hosted database's cross-kind order: null, booleans, numbers, timestamps,
+// texts, points, lists, maps.
+function kindRank(value: unknown): number {
+  if (value === null) return 0;
+  if (typeof value === 'boolean') return 1;
+  if (typeof value === 'number') return 2;
+  if (value instanceof Timestamp) return 3;
+  if (typeof value === 'string') return 4;
+  if (value instanceof GeoPoint) return 7;
+  if (Array.isArray(value)) return 8;
+  return 9;
+}
+
+function compareNumbers(a: number, b: number): number {
+  // NaN sorts before every other number, as in the hosted database.
+  if (Number.isNaN(a)) return Number.isNaN(b) ? 0 : -1;
+  if (Number.isNaN(b)) return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function compareTexts(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+export function compareValues(a: unknown, b: unknown): number {
+  const rank = kindRank(a) - kindRank(b);
+  if (rank !== 0) return Math.sign(rank);
+  if (a === null) return 0;
+  if (typeof a === 'boolean') return Number(a) - Number(b as boolean);
+  if (typeof a === 'number') return compareNumbers(a, b as number);
+  if (a instanceof Timestamp) return Math.sign(a.compareTo(b as Timestamp));
+  if (typeof a === 'string') return compareTexts(a, b as string);
+  if (a instanceof GeoPoint) return Math.sign(a.compareTo(b as GeoPoint));
+  if (Array.isArray(a)) {
+    const other = b as unknown[];
+    for (let i = 0; i < Math.min(a.length, other.length); i += 1) {
+      const c = compareValues(a[i], other[i]);
+      if (c !== 0) return c;
+    }
+    return Math.sign(a.length - other.length);
+  }
+  const left = Object.keys(a as DocumentData).sort();
+  const right = Object.keys(b as DocumentData).sort();
+  for (let i = 0; i < Math.min(left.length, right.length); i += 1) {
+    const keyOrder = compareTexts(left[i]!, right[i]!);
+    if (keyOrder !== 0) return keyOrder;
+    const c = compareValues((a as DocumentData)[left[i]!], (b as DocumentData)[right[i]!]);
+    if (c !== 0) return c;
+  }
+  return Math.sign(left.length - right.length);
+}
+
+export function valuesEqual(a: unknown, b: unknown): boolean {
+  if (typeof a === 'number' && typeof b === 'number') return a === b || (Number.isNaN(a) && Number.isNaN(b));
+  return kindRank(a) === kindRank(b) && compareValues(a, b) === 0;
+}

@@ -1,0 +1,31 @@
+/**
+ * Unit tests: the core library (and app files named *.node.test.ts) in plain
+ * Node, the rest of the app with the React Native preset.
+ */
+const moduleNameMapper = {
+  '^@core/(.*)$': '<rootDir>/core/src/$1',
+  '^@app/(.*)$': '<rootDir>/src/$1',
+};
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      preset: 'jest-expo/node',
+      rootDir: __dirname,
+      testMatch: ['<rootDir>/core/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
+      moduleNameMapper,
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      rootDir: __dirname,
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
+      moduleNameMapper,
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|jotai))',
+      ],
+    },
+  ],
+};

@@ -1,0 +1,16 @@
+#!/usr/bin/env bash
+# The whole check: types, core import rule, unit tests, web export, browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-chromium.sh
+echo "== typecheck"
+npx tsc --noEmit -p tsconfig.json
+npx tsc --noEmit -p core/tsconfig.json
+node scripts/check-core-imports.mjs
+echo "== unit tests"
+npx jest --ci
+echo "== web export"
+npx expo export -p web --output-dir dist > /tmp/orvanta-export.log 2>&1 || { cat /tmp/orvanta-export.log; exit 1; }
+tail -n 8 /tmp/orvanta-export.log
+echo "== browser tests"
+npx playwright test
