@@ -13,4 +13,7 @@ echo "== web export"
 npx expo export -p web --output-dir dist > /tmp/orvanta-export.log 2>&1 || { cat /tmp/orvanta-export.log; exit 1; }
 tail -n 8 /tmp/orvanta-export.log
 echo "== browser tests"
+# A free port of our own, so a server left running elsewhere cannot answer for this build.
+E2E_PORT="${E2E_PORT:-$(node -e "const s=require('net').createServer().listen(0,()=>{console.log(s.address().port);s.close()})")}"
+export E2E_PORT
 npx playwright test
