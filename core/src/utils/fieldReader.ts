@@ -95,6 +95,13 @@ export class FieldReader {
     return this.as(key, kind, this.data[key]);
   }
 
+  /** `orDefault` for secrets (identity numbers): a failure names the key, never the value. */
+  secretOrDefault<T>(key: string, kind: Kind<T>, fallback: T): T {
+    const value = this.raw(key);
+    if (value === undefined || value === null) return fallback;
+    return kind(value, (expected) => this.fail(key, `must be ${expected}`));
+  }
+
   optional<T>(key: string, kind: Kind<T>): T | null {
     const value = this.raw(key);
     return value === undefined || value === null ? null : this.as(key, kind, value);

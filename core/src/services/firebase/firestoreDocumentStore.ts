@@ -3,6 +3,7 @@ import {
   collection,
   deleteDoc,
   doc,
+  endAt,
   getDoc,
   getDocs,
   limit,
@@ -57,6 +58,13 @@ class FirestoreDocumentSnapshot implements DocumentSnapshot {
     const data = this.native.data();
     return data === undefined ? undefined : (fromFirestoreValue(data) as DocumentData);
   }
+}
+
+function nativeCursor(snapshot: DocumentSnapshot): FirestoreSnapshot {
+  if (!(snapshot instanceof FirestoreDocumentSnapshot)) {
+    throw new StoreError('invalid-argument', 'A Firestore query cursor must be a Firestore document');
+  }
+  return snapshot.native;
 }
 
 function wrapQuery(snapshot: FirestoreQuerySnapshot): QuerySnapshot {
@@ -155,12 +163,8 @@ export class FirestoreDocumentStore implements DocumentStore {
       ...spec.filters.map((f) => where(f.field, f.op, toFirestoreData({ v: f.value }).v)),
       ...spec.orderBy.map((o) => orderBy(o.field, o.direction)),
     ];
-    if (spec.startAfter) {
-      if (!(spec.startAfter instanceof FirestoreDocumentSnapshot)) {
-        throw new StoreError('invalid-argument', 'A Firestore query can only start after a Firestore document');
-      }
-      constraints.push(startAfter(spec.startAfter.native));
-    }
+    if (spec.startAfter) constraints.push(startAfter(nativeCursor(spec.startAfter)));
+    if (spec.endAt) constraints.push(endAt(nativeCursor(spec.endAt)));
     if (spec.limit !== undefined) constraints.push(limit(spec.limit));
     return firestoreQuery(collection(this.db, spec.collectionPath), ...constraints);
   }

@@ -152,6 +152,13 @@ export function describeDocumentStoreContract(name: string, makeStore: () => Doc
         expect(third.empty).toBe(true);
       });
 
+      it('bounds a range between two cursors, the end included', async () => {
+        const base = Query.collection('doctor').orderBy('username');
+        const all = await store.query(base);
+        const range = await store.query(base.startAfter(all.docs[0]!).endAt(all.docs[2]!));
+        expect(ids(range)).toEqual(['d2', 'd3']);
+      });
+
       it('orders ties by document id', async () => {
         await store.set('doctor/d0', { featured: 2 });
         expect(ids(await store.query(Query.collection('doctor').orderBy('featured')))).toEqual(['d2', 'd0', 'd1', 'd3']);

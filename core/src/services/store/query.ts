@@ -38,6 +38,8 @@ export interface QuerySpec {
   readonly limit?: number;
   /** Cursor: results start after this document in the query's order. */
   readonly startAfter?: DocumentSnapshot;
+  /** Cursor: results end with this document (included) in the query's order. */
+  readonly endAt?: DocumentSnapshot;
 }
 
 /** The hosted database caps disjunctions at 30 values; the embedded store keeps the same limit. */
@@ -126,6 +128,13 @@ export class Query {
     return new Query({ ...this.spec, startAfter: snapshot });
   }
 
+  endAt(snapshot: DocumentSnapshot): Query {
+    if (!snapshot.exists) {
+      throw new StoreError('invalid-argument', `Cannot end a query at missing document "${snapshot.path}"`);
+    }
+    return new Query({ ...this.spec, endAt: snapshot });
+  }
+
   /** The fields a query's inequality filters use; the first ordering must be one of them when any is set. */
   get inequalityFields(): string[] {
     return [...new Set(this.spec.filters.filter((f) => RANGE_OPERATORS.has(f.op)).map((f) => f.field))];
@@ -137,6 +146,7 @@ export class Query {
     this.spec.orderBy.forEach((o) => parts.push(`orderBy ${o.field} ${o.direction}`));
     if (this.spec.limit !== undefined) parts.push(`limit ${this.spec.limit}`);
     if (this.spec.startAfter) parts.push(`startAfter ${this.spec.startAfter.id}`);
+    if (this.spec.endAt) parts.push(`endAt ${this.spec.endAt.id}`);
     return `Query(${parts.join(', ')})`;
   }
 }

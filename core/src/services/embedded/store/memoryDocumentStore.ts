@@ -150,6 +150,14 @@ export class MemoryDocumentStore implements DocumentStore {
     return { returned: run.documents.length, scanned: run.scanned };
   }
 
+  /** Live listeners currently attached; tests use it to check that owners release theirs. */
+  get listenerCount(): number {
+    let count = 0;
+    this.queryListeners.forEach((set) => (count += set.size));
+    this.documentListeners.forEach((set) => (count += set.size));
+    return count;
+  }
+
   onDocument(path: string, observer: SnapshotObserver<DocumentSnapshot>): Unsubscribe {
     checkDocumentPath(path);
     const listener: DocumentListener = { path, observer };

@@ -1,4 +1,5 @@
 import { StoreError } from '../../store/errors';
+import type { DocumentSnapshot } from '../../store/documentStore';
 import type { OrderSpec, QuerySpec, WhereFilter } from '../../store/query';
 import { compareValues, getField, valuesEqual } from '../../store/valueOps';
 import type { DocumentData } from '../../store/values';
@@ -81,7 +82,8 @@ export interface QueryRun {
 export function runQuery(table: CollectionTable | undefined, spec: QuerySpec): QueryRun {
   const orders = effectiveOrder(spec);
   if (!table) return { documents: [], scanned: 0 };
-  const cursor = spec.startAfter ? cursorOf(spec, orders) : undefined;
+  const after = spec.startAfter ? cursorOf(spec.startAfter, orders) : undefined;
+  const end = spec.endAt ? cursorOf(spec.endAt, orders) : undefined;
   const found: StoredDocument[] = [];
   let scanned = 0;
   for (const document of table.candidates(spec.filters)) {
@@ -89,21 +91,21 @@ export function runQuery(table: CollectionTable | undefined, spec: QuerySpec): Q
     if (!spec.filters.every((filter) => matches(filter, document.data))) continue;
     // A document without an ordering field is not part of an ordered query.
     if (!orders.every((order) => orderValue(document.id, document.data, order.field) !== undefined)) continue;
-    if (cursor && compareByOrder(orders, document, cursor) <= 0) continue;
+    if (after && compareByOrder(orders, document, after) <= 0) continue;
+    if (end && compareByOrder(orders, document, end) > 0) continue;
     found.push(document);
   }
   found.sort((a, b) => compareByOrder(orders, a, b));
   return { documents: spec.limit === undefined ? found : found.slice(0, spec.limit), scanned };
 }
 
-function cursorOf(spec: QuerySpec, orders: OrderSpec[]): { id: string; data: DocumentData } {
-  const snapshot = spec.startAfter!;
+function cursorOf(snapshot: DocumentSnapshot, orders: OrderSpec[]): { id: string; data: DocumentData } {
   const data = snapshot.data() ?? {};
   orders.forEach((order) => {
     if (orderValue(snapshot.id, data, order.field) === undefined) {
       throw new StoreError(
         'invalid-argument',
-        `Cursor document "${snapshot.path}" has no "${order.field}" field to start the query after`,
+        `Cursor document "${snapshot.path}" has no "${order.field}" field to place the query by`,
       );
     }
   });
