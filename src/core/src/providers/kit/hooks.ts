@@ -1,14 +1,13 @@
 import { useAtomValue } from 'jotai';
-import type { StateNotifier } from './stateNotifier';
-import type { NotifierProvider, ValueProvider } from './providers';
+import type { NotifierLike, NotifierProvider, ValueProvider } from './providers';
 
 /** The provider's state; the component re-renders on every change and keeps an auto-disposed provider alive. */
-export function useProviderState<N extends StateNotifier<S>, S>(provider: NotifierProvider<N, S>): S {
+export function useProviderState<N extends NotifierLike<unknown>>(provider: NotifierProvider<N>): N['state'] {
   return useAtomValue(provider.state);
 }
 
 /** The provider's notifier, for calling its operations. */
-export function useProviderNotifier<N extends StateNotifier<S>, S>(provider: NotifierProvider<N, S>): N {
+export function useProviderNotifier<N extends NotifierLike<unknown>>(provider: NotifierProvider<N>): N {
   return useAtomValue(provider.notifier);
 }
 

@@ -6,7 +6,7 @@ import { ProvidersLogger, type ProviderObserver } from './providersLogger';
 import { StateNotifier } from './stateNotifier';
 
 class Counter extends StateNotifier<number> {
-  disposed = false;
+  wasDisposed = false;
   constructor(ref: ProviderRef, start: number) {
     super(ref, start);
   }
@@ -14,7 +14,7 @@ class Counter extends StateNotifier<number> {
     this.setState(this.state + 1);
   }
   override dispose() {
-    this.disposed = true;
+    this.wasDisposed = true;
     super.dispose();
   }
 }
@@ -41,7 +41,7 @@ describe('providers', () => {
     store.get(start.notifier).set(100);
     const second = store.get(counter.notifier);
     expect(second).not.toBe(first);
-    expect(first.disposed).toBe(true);
+    expect(first.wasDisposed).toBe(true);
     expect(store.get(counter.state)).toBe(100);
     expect(events).toEqual(['add start', 'add counter', 'update counter', 'update start', 'update counter']);
   });
@@ -54,7 +54,7 @@ describe('providers', () => {
     const first = store.get(counter.notifier);
     first.increment();
     stop();
-    expect(first.disposed).toBe(true);
+    expect(first.wasDisposed).toBe(true);
     expect(store.get(counter.state)).toBe(0);
     expect(store.get(counter.notifier)).not.toBe(first);
     expect(events).toEqual(['add tab', 'update tab', 'dispose tab', 'add tab']);

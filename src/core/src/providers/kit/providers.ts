@@ -65,25 +65,31 @@ function managedAtom<T>(name: string, factory: Factory<T>, options: ProviderOpti
   return { valueAtom, overrideAtom, disposeIn };
 }
 
-export interface NotifierProvider<N extends StateNotifier<S>, S> {
+/** What every notifier offers its provider; `StateNotifier` is the one implementation. */
+export interface NotifierLike<S> {
+  readonly state: S;
+  readonly stateAtom: Atom<{ readonly value: S }>;
+  providerName: string;
+  dispose(): void;
+}
+
+export interface NotifierProvider<N extends NotifierLike<unknown>> {
   readonly name: string;
   readonly notifier: Atom<N>;
-  readonly state: Atom<S>;
+  readonly state: Atom<N['state']>;
   overrideWith(factory: Factory<N>): Override;
   /** Disposes the notifier held in the store (as an unmount would for auto-disposed providers). */
   disposeIn(store: AppStore): void;
 }
 
-type StateOf<N> = N extends StateNotifier<infer S> ? S : never;
-
 /** A notifier made from what it watches; replaced (and the old one disposed) when any of that changes. */
-export function notifierProvider<N extends StateNotifier<StateOf<N>>>(
+export function notifierProvider<N extends NotifierLike<unknown>>(
   name: string,
   factory: Factory<N>,
   options: ProviderOptions = {},
-): NotifierProvider<N, StateOf<N>> {
+): NotifierProvider<N> {
   const managed = managedAtom<N>(name, factory, options, (n) => n.dispose());
-  const stateAtom = atom((get) => get(get(managed.valueAtom).stateAtom).value);
+  const stateAtom = atom((get) => get(get(managed.valueAtom).stateAtom).value as N['state']);
   stateAtom.debugLabel = `${name}.state`;
   return {
     name,

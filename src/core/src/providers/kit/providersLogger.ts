@@ -26,7 +26,7 @@ export class ProvidersLogger implements ProviderObserver {
     Logger.logEvent(entries([['provider', provider], ['value', value], ['container', container]], '      '), 'Provider Added');
   }
 
-  didUpdateProvider(provider: string, _previousValue: unknown, newValue: unknown): void {
+  didUpdateProvider(provider: string, _previousValue: unknown, newValue: unknown, _container: string): void {
     Logger.logEvent(entries([['provider', provider], ['newValue', newValue]], '    '), 'Provider Updated');
   }
 

@@ -1,0 +1,8 @@
+/** A member's name is the route parameter `tab`; `schedule` has no tab. */
+export const TAB_ITEM_IDS = ['home', 'appointments', 'favorites', 'settings', 'schedule'] as const;
+
+export type TabItemId = (typeof TAB_ITEM_IDS)[number];
+
+export function tabItemIdFromName(name: string): TabItemId | null {
+  return TAB_ITEM_IDS.find((id) => id === name) ?? null;
+}
