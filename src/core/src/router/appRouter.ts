@@ -1,0 +1,250 @@
+import { formatLocation, parseLocation } from './location';
+import { matchPath } from './matcher';
+import { redirectFor, rootRedirect, type RedirectState } from './redirect';
+import { ROUTES, type RouteDef, type ScreenId } from './routeTable';
+
+/** One page of the stack: the screen to build and everything the navigation handed it. */
+export interface RouterPage {
+  /** Stable for pages built by going to a location (so the frame keeps its state across tabs), unique for pushed ones. */
+  readonly key: string;
+  readonly screen: ScreenId | 'error';
+  readonly routeName: string | null;
+  readonly dialog: boolean;
+  /** The location navigated to, with its query. */
+  readonly location: string;
+  readonly params: Readonly<Record<string, string>>;
+  readonly query: Readonly<Record<string, string>>;
+  readonly extra: unknown;
+  readonly error: string | null;
+}
+
+/** The browser's session history on the web; absent on devices. */
+export interface HistoryPort {
+  readonly currentLocation: string;
+  push(location: string, index: number): void;
+  replace(location: string, index: number): void;
+  back(): void;
+  /** The user moved through the history (back or forward buttons). */
+  onPop(listener: (location: string, index: number | null) => void): () => void;
+}
+
+export interface AppRouterOptions {
+  readonly redirectState: () => RedirectState;
+  /** Tab names the frame has; any other `tab` is a build error. */
+  readonly tabNames: readonly string[];
+  readonly history?: HistoryPort;
+  readonly routes?: readonly RouteDef[];
+}
+
+const MAX_REDIRECTS = 8;
+
+function routePattern(chain: readonly { route: RouteDef }[], upTo: number): string {
+  return chain
+    .slice(0, upTo + 1)
+    .map((m) => m.route.path)
+    .join('/')
+    .replace(/\/+/g, '/');
+}
+
+function errorPage(key: string, location: string, message: string, extra: unknown): RouterPage {
+  return {
+    key,
+    screen: 'error',
+    routeName: null,
+    dialog: false,
+    location,
+    params: {},
+    query: parseLocation(location).query,
+    extra,
+    error: message,
+  };
+}
+
+/**
+ * The page stack of the app: go replaces it with every page of a location's
+ * chain (each with the same extra), push adds the target page alone, and the
+ * redirect rules run before every navigation and on every refresh.
+ */
+export class AppRouter {
+  private stack: RouterPage[] = [];
+  private readonly listeners = new Set<() => void>();
+  private pushCount = 0;
+  private historyIndex = 0;
+  private ignoreNextPop = false;
+  private readonly stopHistory?: () => void;
+  private readonly routes: readonly RouteDef[];
+
+  constructor(
+    private readonly options: AppRouterOptions,
+    initialLocation = '/',
+  ) {
+    this.routes = options.routes ?? ROUTES;
+    const start = options.history?.currentLocation || initialLocation;
+    this.navigate('go', start, undefined, 'replace');
+    this.stopHistory = options.history?.onPop((location, index) => this.onHistoryPop(location, index));
+  }
+
+  get pages(): readonly RouterPage[] {
+    return this.stack;
+  }
+
+  get top(): RouterPage {
+    return this.stack[this.stack.length - 1]!;
+  }
+
+  /** The location of the top page. */
+  get location(): string {
+    return this.top.location;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** The router can go back and its current location contains the text. */
+  inRoute(text: string): boolean {
+    return this.canPop() && this.location.includes(text);
+  }
+
+  go(location: string, extra?: unknown): void {
+    this.navigate('go', location, extra, 'push');
+  }
+
+  push(location: string, extra?: unknown): void {
+    this.navigate('push', location, extra, 'push');
+  }
+
+  /** Removes the top page; with one page left nothing happens. */
+  pop(): void {
+    if (!this.canPop()) return;
+    this.stack = this.stack.slice(0, -1);
+    if (this.options.history && this.historyIndex > 0) {
+      this.historyIndex -= 1;
+      this.ignoreNextPop = true;
+      this.options.history.back();
+    }
+    this.changed();
+  }
+
+  /** Pops until the first page is on top. */
+  popToFirst(): void {
+    while (this.canPop()) this.pop();
+  }
+
+  /** The platform removed the top page itself (a back gesture): follow it without touching history. */
+  didPopFromPlatform(key: string): void {
+    if (this.top.key !== key || !this.canPop()) return;
+    this.stack = this.stack.slice(0, -1);
+    this.changed();
+  }
+
+  /** Applies the redirect rules again to the current location (sign-in, a call that ended). */
+  refresh(): void {
+    const current = this.location;
+    const resolved = this.resolve(current);
+    if (resolved.location !== current) this.navigate('go', resolved.location, this.top.extra, 'replace');
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.stopHistory?.();
+    this.listeners.clear();
+  }
+
+  private navigate(kind: 'go' | 'push', location: string, extra: unknown, history: 'push' | 'replace'): void {
+    const resolved = this.resolve(location);
+    const pages = resolved.error
+      ? [errorPage(`error:${resolved.location}`, resolved.location, resolved.error, extra)]
+      : this.buildChain(resolved.location, extra);
+    if (kind === 'go' || resolved.error) {
+      this.stack = pages.map((page) => this.reuse(page));
+    } else {
+      this.pushCount += 1;
+      const target = pages[pages.length - 1]!;
+      this.stack = [...this.stack, { ...target, key: `${target.key}#${this.pushCount}` }];
+    }
+    this.record(history);
+    this.changed();
+  }
+
+  /** Keeps the very page object of an unchanged page, so its screen keeps its state. */
+  private reuse(page: RouterPage): RouterPage {
+    const existing = this.stack.find((p) => p.key === page.key);
+    return existing && existing.location === page.location && existing.extra === page.extra ? existing : page;
+  }
+
+  private record(history: 'push' | 'replace'): void {
+    const port = this.options.history;
+    if (!port) return;
+    if (history === 'push') {
+      this.historyIndex += 1;
+      port.push(this.location, this.historyIndex);
+    } else {
+      port.replace(this.location, this.historyIndex);
+    }
+  }
+
+  private onHistoryPop(location: string, index: number | null): void {
+    if (this.ignoreNextPop) {
+      this.ignoreNextPop = false;
+      return;
+    }
+    if (index !== null && index < this.historyIndex && this.canPop()) {
+      const steps = Math.min(this.historyIndex - index, this.stack.length - 1);
+      this.stack = this.stack.slice(0, this.stack.length - steps);
+      this.historyIndex = index;
+      if (this.location === location) {
+        this.changed();
+        return;
+      }
+    }
+    this.historyIndex = index ?? this.historyIndex;
+    this.navigate('go', location, undefined, 'replace');
+  }
+
+  /** Runs the redirect rules (and the rule of "/") until the location stays. */
+  private resolve(start: string): { location: string; error?: string } {
+    let location = start;
+    const seen: string[] = [];
+    for (let i = 0; i <= MAX_REDIRECTS; i += 1) {
+      seen.push(location);
+      const next = redirectFor(location, this.options.redirectState()) ?? rootRedirect(parseLocation(location).path);
+      if (next === null) return { location };
+      location = next;
+    }
+    return { location: start, error: `Too many redirects: ${seen.join(' -> ')}` };
+  }
+
+  private buildChain(location: string, extra: unknown): RouterPage[] {
+    const { path, query } = parseLocation(location);
+    const match = matchPath(this.routes, path);
+    if (!match || !match.chain[match.chain.length - 1]!.route.screen) {
+      return [errorPage(`error:${location}`, location, `Page not found: ${location}`, extra)];
+    }
+    const tab = match.params.tab;
+    if (tab !== undefined && !this.options.tabNames.includes(tab)) {
+      return [errorPage(`error:${location}`, location, `Tab not found: ${tab}`, extra)];
+    }
+    const last = match.chain.length - 1;
+    return match.chain.map(({ route, matchedPath }, i) => ({
+      key: routePattern(match.chain, i),
+      screen: route.screen!,
+      routeName: route.name ?? null,
+      dialog: route.dialog ?? false,
+      // Pages below the target show their own path when they come back to the top.
+      location: i === last ? location : matchedPath,
+      params: match.params,
+      query,
+      extra,
+      error: null,
+    }));
+  }
+
+  private changed(): void {
+    [...this.listeners].forEach((listener) => listener());
+  }
+}
