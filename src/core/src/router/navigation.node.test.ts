@@ -1,0 +1,48 @@
+import { AppRouter } from './appRouter';
+import { RouterContextExtension } from './navigation';
+
+function setup(signedIn = false) {
+  const router = new AppRouter({
+    redirectState: () => ({ isFirstVisit: false, signedIn, callSessionEnded: false, doctorUsername: '' }),
+    tabNames: ['home', 'appointments', 'favorites', 'settings'],
+  });
+  return { router, nav: new RouterContextExtension(router) };
+}
+
+describe('navigation helpers', () => {
+  beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+
+  it.each<[string, (nav: RouterContextExtension) => void, string, 'push' | 'go']>([
+    ['goHome without a tab', (n) => n.goHome(), '/app/home', 'go'],
+    ['goHome with appointments', (n) => n.goHome('appointments'), '/app/appointments', 'go'],
+    ['goToAuthGate without arguments', (n) => n.goToAuthGate(), '/auth', 'push'],
+    ['goToBooking without a scope', (n) => n.goToBooking({} as never), '/app/home/book?searchScope=', 'push'],
+    ['goToMap with no position', (n) => n.goToMap(null, null), '/app/home/map?long=null&lat=null', 'push'],
+    ['pushEditDependent without arguments', (n) => n.pushEditDependent(), '/app/home/dependents/edit-dependent?nidRequired=false', 'push'],
+    ['goToReview without an image', (n) => n.goToReview('a1', 'd1', '1', null, 'Dr A'), '/review?name=Dr%20A&appointmentID=a1&doctorID=d1&gender=1', 'go'],
+    ['pushProfileSettings', (n) => n.pushProfileSettings(), '/app/settings/edit-profile', 'push'],
+    ['pushSettingsWebview', (n) => n.pushSettingsWebview('terms', 'Terms', 'https://example.com/t?a=1'), '/app/home/terms?url=https%3A%2F%2Fexample.com%2Ft%3Fa%3D1&title=Terms', 'push'],
+  ])('%s', (_, act, location, kind) => {
+    const { router, nav } = setup();
+    router.push('/app/home/edit-profile');
+    const before = router.pages.length;
+    act(nav);
+    expect(router.location).toBe(location);
+    if (kind === 'push') expect(router.pages).toHaveLength(before + 1);
+    else expect(router.pages.length).toBeLessThanOrEqual(3);
+  });
+
+  it('hands the arguments along and marks them in the query when given to the sign-in route', () => {
+    const { router, nav } = setup(true);
+    const args = {} as never;
+    nav.goToAuthGate(args);
+    expect(router.location).toBe('/app/home/book?searchScope=');
+    expect(router.top.extra).toBe(args);
+  });
+
+  it('goes to the visit report over the appointment details and the frame', () => {
+    const { router, nav } = setup();
+    nav.goToVisitReport({} as never);
+    expect(router.pages.map((p) => p.screen)).toEqual(['frame', 'appointment', 'visit-report']);
+  });
+});

@@ -1,0 +1,118 @@
+import type { Appointment } from '@core/models/appointment';
+import type { Dependent } from '@core/models/dependent';
+import type { Doctor } from '@core/models/doctor';
+import type { TabItemId } from '../enums/tabItemId';
+import type {
+  AppointmentArgs,
+  AppointmentCheckoutItem,
+  AppointmentViewArgs,
+  SearchParams,
+} from '../models/routeArgs';
+import type { AppRouter } from './appRouter';
+import { formatLocation } from './location';
+
+/** The navigation operations screens use, so that no feature spells a route, parameter or query key. */
+export class RouterContextExtension {
+  constructor(private readonly router: AppRouter) {}
+
+  pop = (): void => this.router.pop();
+
+  goHome(tabItemId: TabItemId = 'home'): void {
+    this.router.go(`/app/${tabItemId}`);
+  }
+
+  goToAuthGate = (args?: AppointmentArgs): void => {
+    this.router.push(args ? formatLocation('/auth', { hasExtra: 'true' }) : '/auth', args);
+  };
+
+  goToBooking(args: AppointmentArgs, scope = ''): void {
+    this.router.push(formatLocation('/app/home/book', { searchScope: scope }), args);
+  }
+
+  pushBookingConfirmation(item: AppointmentCheckoutItem, tabItemId: TabItemId = 'home'): void {
+    this.router.push(`/app/${tabItemId}/book/book-confirmation`, item);
+  }
+
+  pushDoctorProfile(options: { doctor?: Doctor; username?: string } = {}): void {
+    console.log(`username = state.queryParams['username'] 1 ${options.username ?? 'null'}`);
+    const query = options.username !== undefined ? { username: options.username } : {};
+    this.router.push(formatLocation('/app/home/doctor-profile', query), options.doctor);
+  }
+
+  pushEditDependent(options: { dependent?: Dependent; nidRequired?: boolean } = {}): void {
+    const query = { nidRequired: options.nidRequired ? 'true' : 'false' };
+    this.router.push(formatLocation('/app/home/dependents/edit-dependent', query), options.dependent);
+  }
+
+  pushVelano(): void {
+    this.router.push('/velano');
+  }
+
+  pushSettingsWebview(routeName: 'terms' | 'privacy', title: string, address: string): void {
+    this.router.push(formatLocation(`/app/home/${routeName}`, { url: address, title }));
+  }
+
+  goToSearchResults(params: SearchParams): void {
+    this.router.push('/app/home/search-results', params);
+  }
+
+  pushSpecialtiesPicker(args: unknown): void {
+    this.router.push('/app/home/specialty-picker', args);
+  }
+
+  pushCampaign(campaign: unknown): void {
+    this.router.push('/app/home/campaign', campaign);
+  }
+
+  goToMap(longitude: number | null, latitude: number | null): void {
+    this.router.push(formatLocation('/app/home/map', { long: String(longitude), lat: String(latitude) }));
+  }
+
+  pushChat(appointment: Appointment, uid: string): void {
+    this.router.push(formatLocation('/chat', { uid }), appointment);
+  }
+
+  pushCall(appointment: Appointment, uid: string): void {
+    this.router.push(formatLocation('/call', { uid }), appointment);
+  }
+
+  pushAppointment(args: AppointmentViewArgs): void {
+    this.router.push('/app/home/appointment', args);
+  }
+
+  pushVisitReport(args: AppointmentViewArgs): void {
+    this.router.push('/app/home/appointment/visit-report', args);
+  }
+
+  goToVisitReport(args: AppointmentViewArgs): void {
+    this.router.go('/app/home/appointment/visit-report', args);
+  }
+
+  goToReview(appointmentID: string, doctorID: string, gender: string, imageUrl: string | null, name: string): void {
+    this.router.go(
+      formatLocation('/review', {
+        name,
+        ...(imageUrl ? { imageUrl } : {}),
+        appointmentID,
+        doctorID,
+        gender,
+      }),
+    );
+  }
+
+  pushWebviewForPayment(args: AppointmentArgs, title: string, address: string): void {
+    this.router.push(formatLocation('/app/home/payment', { url: address, title }), args);
+  }
+
+  pushBillingAddress(args: AppointmentArgs, scope: string): void {
+    this.router.push(formatLocation('/app/home/book/billingAddress', { searchScope: scope }), args);
+  }
+
+  pushDependentsSettings(): void {
+    this.router.push('/app/settings/dependents');
+  }
+
+  pushProfileSettings(): void {
+    this.router.push('/app/settings/edit-profile');
+  }
+}
