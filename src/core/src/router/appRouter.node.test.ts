@@ -13,6 +13,7 @@ class FakeHistory implements HistoryPort {
   entries: string[] = [];
   index = 0;
   private listener?: (location: string, index: number | null) => void;
+  readonly currentIndex = null;
   constructor(readonly currentLocation = '') {}
   push(location: string, index: number) {
     this.entries = [...this.entries.slice(0, index), location];

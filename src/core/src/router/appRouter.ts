@@ -21,6 +21,8 @@ export interface RouterPage {
 /** The browser's session history on the web; absent on devices. */
 export interface HistoryPort {
   readonly currentLocation: string;
+  /** The position of the current entry as the router numbered it (after a reload), or none. */
+  readonly currentIndex: number | null;
   push(location: string, index: number): void;
   replace(location: string, index: number): void;
   back(): void;
@@ -80,6 +82,7 @@ export class AppRouter {
   ) {
     this.routes = options.routes ?? ROUTES;
     const start = options.history?.currentLocation || initialLocation;
+    this.historyIndex = options.history?.currentIndex ?? 0;
     this.navigate('go', start, undefined, 'replace');
     this.stopHistory = options.history?.onPop((location, index) => this.onHistoryPop(location, index));
   }

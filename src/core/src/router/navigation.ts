@@ -35,7 +35,7 @@ export class RouterContextExtension {
 
   pushDoctorProfile(options: { doctor?: Doctor; username?: string } = {}): void {
     console.log(`username = state.queryParams['username'] 1 ${options.username ?? 'null'}`);
-    const query = options.username !== undefined ? { username: options.username } : {};
+    const query: Record<string, string> = options.username !== undefined ? { username: options.username } : {};
     this.router.push(formatLocation('/app/home/doctor-profile', query), options.doctor);
   }
 

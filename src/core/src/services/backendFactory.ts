@@ -21,5 +21,6 @@ export async function createBackend(settings: AppSettings, storage: TextStorage)
     });
   }
   const persistence = await loadEmbeddedPersistence(storage, (message, error) => console.warn(message, error));
-  return createEmbeddedBackend({ testCode: settings.embeddedSmsCode, ...persistence });
+  const { buildSeed } = await import('@core/services/embedded/seed/buildSeed');
+  return createEmbeddedBackend({ testCode: settings.embeddedSmsCode, seed: buildSeed(new Date()), ...persistence });
 }
