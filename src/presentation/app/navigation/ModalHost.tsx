@@ -42,6 +42,6 @@ export function ModalHost({ navigator, children }: { navigator: AppNavigator; ch
 }
 
 const styles = StyleSheet.create({
-  dialog: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  sheet: { ...StyleSheet.absoluteFillObject, justifyContent: 'flex-end' },
+  dialog: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  sheet: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, justifyContent: 'flex-end' },
 });
