@@ -36,6 +36,14 @@ export interface FederatedSignInRequest {
   readonly rawNonce?: string;
 }
 
+/** What a native Google or Apple account sign-in hands back, to be turned into a credential. */
+export interface FederatedTokens {
+  readonly idToken: string | null;
+  readonly accessToken?: string | null;
+  /** Apple only: the nonce whose digest the identity token was requested with. */
+  readonly rawNonce?: string;
+}
+
 /**
  * Phone-number authentication as the core library needs it. Both backends
  * report failures as `AuthError` with the hosted service's codes
@@ -51,6 +59,8 @@ export interface AuthPort {
   signInWithCredential(credential: AuthCredential): Promise<AuthUser>;
   /** Google or Apple sign-in; none when the person cancels or the platform has no such sign-in. */
   signInWithProvider(request: FederatedSignInRequest): Promise<AuthUser | null>;
+  /** A credential for `signInWithCredential` from the tokens of a native account sign-in. */
+  federatedCredential(provider: FederatedProvider, tokens: FederatedTokens): AuthCredential;
   updatePhoneNumber(credential: AuthCredential): Promise<void>;
   reauthenticateWithCredential(credential: AuthCredential): Promise<AuthUser>;
   updateDisplayName(name: string): Promise<void>;

@@ -3,7 +3,9 @@ import {
   type AuthCredential,
   type AuthPort,
   type AuthUser,
+  type FederatedProvider,
   type FederatedSignInRequest,
+  type FederatedTokens,
   type PhoneVerificationEvents,
   type PhoneVerificationRequest,
 } from '../auth/authPort';
@@ -36,6 +38,11 @@ interface PhoneCredential extends AuthCredential {
   readonly smsCode: string;
 }
 
+interface FederatedCredential extends AuthCredential {
+  readonly providerId: 'google.com' | 'apple.com';
+  readonly provider: FederatedProvider;
+}
+
 interface Verification {
   readonly phoneNumber: string;
   readonly expiresAt: number;
@@ -51,6 +58,10 @@ function isPhoneCredential(credential: AuthCredential): credential is PhoneCrede
   return credential.providerId === 'phone' && 'verificationId' in credential;
 }
 
+function isFederatedCredential(credential: AuthCredential): credential is FederatedCredential {
+  return credential.providerId !== 'phone' && 'provider' in credential;
+}
+
 /**
  * Phone sign-in without a hosted service: any well-formed international number
  * receives the configured test code. Wrong, expired and over-tried codes fail
@@ -61,6 +72,8 @@ export class EmbeddedAuth implements AuthPort {
   private readonly users = new Map<string, AuthUser>();
   private readonly verifications = new Map<string, Verification>();
   private readonly listeners = new Set<(user: AuthUser | null) => void>();
+  /** Verification id → uid of the user whose sign-in or number change used it. */
+  private readonly usedBy = new Map<string, string>();
   private current: AuthUser | null = null;
   private sequence = 0;
   private readonly now: () => number;
@@ -140,24 +153,31 @@ export class EmbeddedAuth implements AuthPort {
 
   async signInWithCredential(credential: AuthCredential): Promise<AuthUser> {
     await Promise.resolve();
+    if (isFederatedCredential(credential)) return this.signInDemoAccount(credential.provider);
     const phoneNumber = this.confirm(credential);
     const user = this.findByPhone(phoneNumber) ?? this.createUser({ phoneNumber });
+    this.markUsed(credential, user);
     this.setCurrent(user);
     return user;
   }
 
   async signInWithProvider(request: FederatedSignInRequest): Promise<AuthUser | null> {
     await Promise.resolve();
-    const uid = `embedded-${request.provider}-user`;
-    const user =
-      this.users.get(uid) ??
-      this.createUser({
-        uid,
-        displayName: request.provider === 'google' ? 'Google Demo' : 'Apple Demo',
-        email: `${request.provider}.demo@example.com`,
-      });
-    this.setCurrent(user);
-    return user;
+    return this.signInDemoAccount(request.provider);
+  }
+
+  federatedCredential(provider: FederatedProvider, tokens: FederatedTokens): AuthCredential {
+    if (!tokens.idToken && !tokens.accessToken) {
+      throw new AuthError('invalid-credential', `The ${provider} sign-in gave no token.`);
+    }
+    const providerId = provider === 'google' ? 'google.com' : 'apple.com';
+    // Tokens are secrets: the text form names the provider only.
+    const credential: FederatedCredential = {
+      providerId,
+      provider,
+      toString: () => `AuthCredential(providerId: ${providerId})`,
+    };
+    return credential;
   }
 
   async updatePhoneNumber(credential: AuthCredential): Promise<void> {
@@ -168,13 +188,14 @@ export class EmbeddedAuth implements AuthPort {
     if (owner && owner.uid !== user.uid) {
       throw new AuthError('credential-already-in-use', 'This phone number is already linked to another account.');
     }
+    this.markUsed(credential, user);
     this.replaceCurrent({ ...user, phoneNumber });
   }
 
   async reauthenticateWithCredential(credential: AuthCredential): Promise<AuthUser> {
     await Promise.resolve();
     const user = this.requireUser();
-    const phoneNumber = this.confirm(credential);
+    const phoneNumber = this.reusedProof(credential, user) ?? this.confirm(credential);
     if (phoneNumber !== user.phoneNumber) {
       throw new AuthError('user-mismatch', 'The credential does not belong to the signed-in user.');
     }
@@ -227,6 +248,33 @@ export class EmbeddedAuth implements AuthPort {
     }
     verification.used = true;
     return verification.phoneNumber;
+  }
+
+  private markUsed(credential: AuthCredential, user: AuthUser): void {
+    if (isPhoneCredential(credential)) this.usedBy.set(credential.verificationId, user.uid);
+  }
+
+  /**
+   * A code its own user already spent still proves the number to that user:
+   * a number change re-authenticates with the very credential it was made with.
+   */
+  private reusedProof(credential: AuthCredential, user: AuthUser): string | null {
+    if (!isPhoneCredential(credential) || this.usedBy.get(credential.verificationId) !== user.uid) return null;
+    if (credential.smsCode !== this.options.testCode) return null;
+    return this.verifications.get(credential.verificationId)?.phoneNumber ?? null;
+  }
+
+  private signInDemoAccount(provider: FederatedProvider): AuthUser {
+    const uid = `embedded-${provider}-user`;
+    const user =
+      this.users.get(uid) ??
+      this.createUser({
+        uid,
+        displayName: provider === 'google' ? 'Google Demo' : 'Apple Demo',
+        email: `${provider}.demo@example.com`,
+      });
+    this.setCurrent(user);
+    return user;
   }
 
   private requireUser(): AuthUser {

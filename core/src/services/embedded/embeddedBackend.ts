@@ -1,5 +1,6 @@
 import type { Backend } from '../backend';
 import type { DocumentData } from '../store/values';
+import { registerEmbeddedCallables, type EmbeddedCallablesOptions } from './callables';
 import { EmbeddedAuth, type AuthStatePersistence } from './embeddedAuth';
 import { EmbeddedFileStorage } from './embeddedFileStorage';
 import { EmbeddedFunctions } from './embeddedFunctions';
@@ -11,6 +12,7 @@ export interface EmbeddedBackendOptions {
   readonly restoredChanges?: StoreChanges;
   readonly saveChanges?: (changes: StoreChanges) => void;
   readonly authPersistence?: AuthStatePersistence;
+  readonly callables?: EmbeddedCallablesOptions;
 }
 
 export interface EmbeddedBackend extends Backend {
@@ -24,7 +26,7 @@ export interface EmbeddedBackend extends Backend {
 /** The whole backend in process: documents, phone sign-in, functions and files. */
 export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Promise<EmbeddedBackend> {
   const auth = await EmbeddedAuth.create({ testCode: options.testCode, persistence: options.authPersistence });
-  return {
+  const backend: EmbeddedBackend = {
     kind: 'embedded',
     store: new MemoryDocumentStore({ seed: options.seed,
       restoredChanges: options.restoredChanges,
@@ -34,4 +36,6 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
     functions: new EmbeddedFunctions(() => auth.currentUser()),
     files: new EmbeddedFileStorage(),
   };
+  registerEmbeddedCallables(backend, options.callables);
+  return backend;
 }

@@ -22,7 +22,9 @@ import {
   type AuthCredential,
   type AuthPort,
   type AuthUser,
+  type FederatedProvider,
   type FederatedSignInRequest,
+  type FederatedTokens,
   type PhoneVerificationEvents,
   type PhoneVerificationRequest,
 } from '../auth/authPort';
@@ -132,6 +134,21 @@ export class FirebaseAuthAdapter implements AuthPort {
       const authError = toAuthError(error);
       if (CANCELLED.has(authError.code)) return null;
       throw authError;
+    }
+  }
+
+  federatedCredential(provider: FederatedProvider, tokens: FederatedTokens): AuthCredential {
+    try {
+      return wrap(
+        provider === 'google'
+          ? GoogleAuthProvider.credential(tokens.idToken, tokens.accessToken)
+          : new OAuthProvider('apple.com').credential({
+              idToken: tokens.idToken ?? undefined,
+              rawNonce: tokens.rawNonce,
+            }),
+      );
+    } catch (error) {
+      throw toAuthError(error);
     }
   }
 

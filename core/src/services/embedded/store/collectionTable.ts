@@ -1,6 +1,7 @@
 import { GeoPoint, Timestamp, isPlainMap, type DocumentData } from '../../store/values';
 import { getField } from '../../store/valueOps';
 import type { WhereFilter } from '../../store/query';
+import { OrderedIndex } from './orderedIndex';
 
 export interface StoredDocument {
   readonly id: string;
@@ -33,12 +34,14 @@ type FieldIndex = Map<string, Set<string>>;
 /**
  * The documents of one collection with lazily built indexes: a field gets an
  * equality index (and an element index for list fields) the first time a query
- * filters on it, and keeps it up to date on every later write.
+ * filters on it, an ordered index the first time a query is ordered by it
+ * alone, and keeps them up to date on every later write.
  */
 export class CollectionTable {
   readonly documents = new Map<string, StoredDocument>();
   private readonly valueIndexes = new Map<string, FieldIndex>();
   private readonly elementIndexes = new Map<string, FieldIndex>();
+  private readonly orderedIndexes = new Map<string, OrderedIndex>();
 
   put(document: StoredDocument): void {
     const previous = this.documents.get(document.id);
@@ -55,18 +58,23 @@ export class CollectionTable {
   }
 
   /**
-   * The smallest set of documents that can satisfy the filters, taken from an
-   * index when one of them is an equality or membership test; the caller still
-   * applies every filter.
+   * The ids of the smallest set of documents that can satisfy the filters,
+   * taken from an index when one of them is an equality or membership test;
+   * none when no filter can use an index. The caller still applies every filter.
    */
-  candidates(filters: readonly WhereFilter[]): Iterable<StoredDocument> {
+  candidateIds(filters: readonly WhereFilter[]): ReadonlySet<string> | undefined {
     let best: Set<string> | undefined;
     for (const filter of filters) {
       const ids = this.lookup(filter);
       if (ids && (!best || ids.size < best.size)) best = ids;
     }
-    if (!best) return this.documents.values();
-    const found = best;
+    return best;
+  }
+
+  /** The documents of `candidateIds`, or every document when there are none. */
+  candidatesOf(ids: ReadonlySet<string> | undefined): Iterable<StoredDocument> {
+    if (!ids) return this.documents.values();
+    const found = ids;
     const documents = this.documents;
     return (function* () {
       for (const id of found) {
@@ -89,6 +97,15 @@ export class CollectionTable {
       default:
         return undefined;
     }
+  }
+
+  orderedIndex(field: string): OrderedIndex {
+    let index = this.orderedIndexes.get(field);
+    if (!index) {
+      index = new OrderedIndex(field, this.documents.values());
+      this.orderedIndexes.set(field, index);
+    }
+    return index;
   }
 
   private valueIndex(field: string): FieldIndex {
@@ -114,6 +131,7 @@ export class CollectionTable {
   private index(document: StoredDocument): void {
     this.valueIndexes.forEach((index, field) => addValueEntry(index, field, document));
     this.elementIndexes.forEach((index, field) => addElementEntries(index, field, document));
+    this.orderedIndexes.forEach((index) => index.add(document));
   }
 
   private unindex(document: StoredDocument): void {
@@ -125,6 +143,7 @@ export class CollectionTable {
       const value = getField(document.data, field);
       if (Array.isArray(value)) value.forEach((item) => index.get(indexKey(item))?.delete(document.id));
     });
+    this.orderedIndexes.forEach((index) => index.remove(document));
   }
 }
 

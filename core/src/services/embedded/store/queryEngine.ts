@@ -79,14 +79,32 @@ export interface QueryRun {
   readonly scanned: number;
 }
 
+type Cursor = { id: string; data: DocumentData };
+
 export function runQuery(table: CollectionTable | undefined, spec: QuerySpec): QueryRun {
   const orders = effectiveOrder(spec);
   if (!table) return { documents: [], scanned: 0 };
   const after = spec.startAfter ? cursorOf(spec.startAfter, orders) : undefined;
   const end = spec.endAt ? cursorOf(spec.endAt, orders) : undefined;
+  const candidateIds = table.candidateIds(spec.filters);
+  return (
+    walkOrderedIndex(table, spec, orders, candidateIds, after, end) ??
+    scanCandidates(table, spec, orders, candidateIds, after, end)
+  );
+}
+
+/** Filters every candidate, then sorts the matches and cuts the page. */
+function scanCandidates(
+  table: CollectionTable,
+  spec: QuerySpec,
+  orders: OrderSpec[],
+  candidateIds: ReadonlySet<string> | undefined,
+  after: Cursor | undefined,
+  end: Cursor | undefined,
+): QueryRun {
   const found: StoredDocument[] = [];
   let scanned = 0;
-  for (const document of table.candidates(spec.filters)) {
+  for (const document of table.candidatesOf(candidateIds)) {
     scanned += 1;
     if (!spec.filters.every((filter) => matches(filter, document.data))) continue;
     // A document without an ordering field is not part of an ordered query.
@@ -99,7 +117,60 @@ export function runQuery(table: CollectionTable | undefined, spec: QuerySpec): Q
   return { documents: spec.limit === undefined ? found : found.slice(0, spec.limit), scanned };
 }
 
-function cursorOf(snapshot: DocumentSnapshot, orders: OrderSpec[]): { id: string; data: DocumentData } {
+/** Below this many candidates, sorting them is cheaper than walking an ordered index. */
+const MIN_CANDIDATES_FOR_WALK = 64;
+
+/**
+ * A query ordered by one field walks that field's ordered index from its
+ * cursor, already in order, and stops at its limit or end cursor: a live page
+ * deep in a long list costs its own documents, not the whole list. Documents
+ * outside the candidate set are passed over by id without being read. Gives
+ * none when sorting the candidates is expected to be cheaper.
+ */
+function walkOrderedIndex(
+  table: CollectionTable,
+  spec: QuerySpec,
+  orders: OrderSpec[],
+  candidateIds: ReadonlySet<string> | undefined,
+  after: Cursor | undefined,
+  end: Cursor | undefined,
+): QueryRun | undefined {
+  const [order, tieBreak] = orders;
+  if (orders.length !== 2 || !order || !tieBreak || order.field === DOCUMENT_ID) return undefined;
+  if (tieBreak.direction !== order.direction) return undefined;
+  if (candidateIds && candidateIds.size < MIN_CANDIDATES_FOR_WALK) return undefined;
+  const index = table.orderedIndex(order.field);
+  const descending = order.direction === 'desc';
+  const keyOf = (cursor: Cursor) => ({ value: getField(cursor.data, order.field), id: cursor.id });
+  let low = 0;
+  let high = index.size;
+  if (after) {
+    if (descending) high = index.lowerBound(keyOf(after));
+    else low = index.upperBound(keyOf(after));
+  }
+  if (end) {
+    if (descending) low = Math.max(low, index.lowerBound(keyOf(end)));
+    else high = Math.min(high, index.upperBound(keyOf(end)));
+  }
+  const range = Math.max(0, high - low);
+  if (candidateIds) {
+    // Candidates spread evenly over the index put a page of `limit` about limit × size / candidates entries away.
+    const expectedWalk =
+      spec.limit === undefined ? range : Math.min(range, Math.ceil((spec.limit * index.size) / candidateIds.size));
+    if (expectedWalk >= candidateIds.size) return undefined;
+  }
+  const documents: StoredDocument[] = [];
+  let scanned = 0;
+  for (let step = 0; step < range && (spec.limit === undefined || documents.length < spec.limit); step += 1) {
+    const document = index.at(descending ? high - 1 - step : low + step);
+    if (candidateIds && !candidateIds.has(document.id)) continue;
+    scanned += 1;
+    if (spec.filters.every((filter) => matches(filter, document.data))) documents.push(document);
+  }
+  return { documents, scanned };
+}
+
+function cursorOf(snapshot: DocumentSnapshot, orders: OrderSpec[]): Cursor {
   const data = snapshot.data() ?? {};
   orders.forEach((order) => {
     if (orderValue(snapshot.id, data, order.field) === undefined) {

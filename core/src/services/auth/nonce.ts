@@ -1,0 +1,35 @@
+import { sha256, toHex } from '../../utils/sha256';
+
+/** Fills a new array of `length` bytes from a cryptographically secure source. */
+export type RandomBytes = (length: number) => Uint8Array;
+
+interface WebCrypto {
+  getRandomValues(array: Uint8Array): Uint8Array;
+}
+
+export const NONCE_LENGTH = 32;
+
+// 64 URL-safe characters: a byte's low six bits pick one without bias.
+const NONCE_CHARACTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+/** Web Crypto where the runtime has it; React Native needs it installed or a source injected. */
+export const platformRandomBytes: RandomBytes = (length) => {
+  const crypto = (globalThis as { crypto?: Partial<WebCrypto> }).crypto;
+  if (typeof crypto?.getRandomValues !== 'function') {
+    throw new Error('No secure random source is available (crypto.getRandomValues is missing)');
+  }
+  return crypto.getRandomValues(new Uint8Array(length));
+};
+
+export function rawNonce(randomBytes: RandomBytes): string {
+  const bytes = randomBytes(NONCE_LENGTH);
+  if (bytes.length < NONCE_LENGTH) {
+    throw new Error(`The random source gave ${bytes.length} bytes, ${NONCE_LENGTH} are needed`);
+  }
+  return Array.from(bytes.subarray(0, NONCE_LENGTH), (byte) => NONCE_CHARACTERS[byte & 63]).join('');
+}
+
+/** The form a nonce is sent to the identity provider in: SHA-256 of its UTF-8 bytes, lowercase hex. */
+export function nonceDigest(nonce: string): string {
+  return toHex(sha256(nonce));
+}

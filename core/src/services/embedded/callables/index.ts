@@ -1,0 +1,26 @@
+import type { EmbeddedBackend } from '../embeddedBackend';
+import { DEFAULT_EMBEDDED_NID_KEY, defaultRandomBytes, type NidKey, type RandomBytes } from '../nidCipher';
+import { decryptDependentNidHandler } from './decryptDependentNid';
+import { generateRtcTokenHandler } from './rtcToken';
+import { DEFAULT_HOLD_LIFETIME_MS, reserveTimeslotHandler, unreserveTimeslotHandler } from './timeslotHolds';
+
+export interface EmbeddedCallablesOptions {
+  /** The identity-number key; `DEFAULT_EMBEDDED_NID_KEY` until the app's settings supply one. */
+  readonly nidKey?: NidKey;
+  /** How long a reservation holds a slot before others may take it; 10 minutes by default. */
+  readonly holdLifetimeMs?: number;
+  readonly randomBytes?: RandomBytes;
+}
+
+/** The stand-ins of the hosted callable functions the patient app calls. */
+export function registerEmbeddedCallables(backend: EmbeddedBackend, options: EmbeddedCallablesOptions = {}): void {
+  const holdLifetimeMs = options.holdLifetimeMs ?? DEFAULT_HOLD_LIFETIME_MS;
+  if (!(holdLifetimeMs > 0)) throw new RangeError(`A hold lifetime must be positive (got ${holdLifetimeMs})`);
+  backend.functions
+    .register('reserveTimeslot', reserveTimeslotHandler(backend.store, holdLifetimeMs))
+    .register('unreserveTimeslot', unreserveTimeslotHandler(backend.store))
+    .register('generateRTCToken', generateRtcTokenHandler(options.randomBytes ?? defaultRandomBytes))
+    .register('decryptDependentNID', decryptDependentNidHandler(backend.store, options.nidKey ?? DEFAULT_EMBEDDED_NID_KEY));
+}
+
+export { DEFAULT_HOLD_LIFETIME_MS, bookHeldTimeslot, timeslotHoldPath } from './timeslotHolds';
