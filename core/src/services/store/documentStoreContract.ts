@@ -220,6 +220,16 @@ export function describeDocumentStoreContract(name: string, makeStore: () => Doc
         stop();
       });
 
+      it('tells listeners nothing for a write that changes nothing', async () => {
+        await store.set('patient/p1', { fcm: 'token', name: 'A' });
+        const recorder = new SnapshotRecorder<DocumentSnapshot>();
+        store.onDocument('patient/p1', recorder.observer);
+        await recorder.waitFor(1);
+        await store.update('patient/p1', { fcm: 'token' });
+        await settle();
+        expect(recorder.received).toHaveLength(1);
+      });
+
       it('tells a batch to listeners once, after every write of it is applied', async () => {
         const recorder = new SnapshotRecorder<QuerySnapshot>();
         store.onQuery(Query.collection('timeslots'), recorder.observer);

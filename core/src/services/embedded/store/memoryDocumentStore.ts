@@ -11,7 +11,7 @@ import type {
 import { StoreError } from '../../store/errors';
 import { checkCollectionPath, checkDocumentPath } from '../../store/paths';
 import type { Query } from '../../store/query';
-import { copyStored, mergeInto, setField, toStoredMap, toStoredValue } from '../../store/valueOps';
+import { copyStored, mergeInto, setField, toStoredMap, toStoredValue, valuesEqual } from '../../store/valueOps';
 import type { DocumentData } from '../../store/values';
 import { CollectionTable, type StoredDocument } from './collectionTable';
 import { runQuery } from './queryEngine';
@@ -270,6 +270,9 @@ export class MemoryDocumentStore implements DocumentStore {
     const collectionPath = path.slice(0, path.lastIndexOf('/'));
     const id = lastId(path);
     let table = this.tables.get(collectionPath);
+    const existing = table?.documents.get(id);
+    // Like the hosted database, a write that changes nothing is not a change listeners hear of.
+    if (data === null ? !existing : existing && valuesEqual(existing.data, data)) return;
     if (data === null) {
       table?.remove(id);
     } else {
