@@ -1,26 +1,44 @@
-import { useEffect } from 'react';
-import { I18nManager, Platform } from 'react-native';
-import ar from '../../i18n/ar.json';
-import { PlaceholderHome } from '../../presentation/app/PlaceholderHome';
+import { useFonts } from 'expo-font';
+import { Provider as StoreProvider } from 'jotai';
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { FONT_FILES } from './theme/fonts';
+import { AppRoot } from './startup/AppRoot';
+import { startApp, type StartedApp } from './startup/startApp';
+import { SplashScreen, StartupFailureScreen } from './startup/StartupScreens';
 
-/** Arabic is the default language; the layout direction is decided before the first frame. */
-function applyDirection(direction: 'rtl' | 'ltr', language: string): void {
-  if (Platform.OS === 'web') {
-    if (typeof document !== 'undefined') {
-      document.documentElement.dir = direction;
-      document.documentElement.lang = language;
-    }
-  } else {
-    I18nManager.allowRTL(true);
-    I18nManager.forceRTL(direction === 'rtl');
-  }
-}
-
-applyDirection('rtl', 'ar');
-
+/** The app: start-up first (with a splash, or a retry when it fails), then the root inside its store. */
 export function OrvantaPatientApp() {
+  const [attempt, setAttempt] = useState(0);
+  const [started, setStarted] = useState<StartedApp | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+
   useEffect(() => {
-    if (typeof document !== 'undefined') document.title = ar.app_name;
-  }, []);
-  return <PlaceholderHome title={ar.app_name} subtitle={ar.home_placeholder} direction="rtl" />;
+    let active = true;
+    setFailed(false);
+    startApp().then(
+      (app) => active && setStarted(app),
+      (error: unknown) => {
+        console.error('Start-up failed', error);
+        if (active) setFailed(true);
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [attempt]);
+
+  let content;
+  if (failed) content = <StartupFailureScreen onRetry={() => setAttempt((n) => n + 1)} />;
+  // A font that cannot load falls back to the system font rather than blocking the app.
+  else if (!started || (!fontsLoaded && !fontError)) content = <SplashScreen />;
+  else {
+    content = (
+      <StoreProvider store={started.store}>
+        <AppRoot started={started} />
+      </StoreProvider>
+    );
+  }
+  return <SafeAreaProvider>{content}</SafeAreaProvider>;
 }

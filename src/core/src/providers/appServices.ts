@@ -4,6 +4,7 @@ import type { IncomingLinksPort } from '@core/services/links/incomingLinksPort';
 import type { LocalNotificationsPort, MessagingPort } from '@core/services/messaging/messagingPort';
 import type { AnalyticsPort, CrashReporterPort } from '@core/services/telemetry/telemetryPort';
 import type { PackageInfoPort } from '@core/services/version/packageInfoPort';
+import type { VideoEnginePort } from '@core/services/video/videoEnginePort';
 import type { AppSettings } from '../../__constants/settings';
 import { valueProvider } from './kit/providers';
 
@@ -15,6 +16,8 @@ export interface PlatformServices {
   readonly analytics: AnalyticsPort;
   readonly crashReporter: CrashReporterPort;
   readonly packageInfo: PackageInfoPort;
+  /** The video engine for an application id (the local stand-in when there is none). */
+  readonly createVideoEngine: (appId: string | null) => VideoEnginePort;
   readonly authOptions?: FirebaseAuthServiceOptions;
 }
 

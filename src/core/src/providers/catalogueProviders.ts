@@ -42,8 +42,11 @@ export class SpecialtyNotifier extends StateNotifier<ReadonlyMap<string, Special
       ref,
       readCache(storage, SPECIALTIES_KEY, (entries) => new Map(Object.entries(entries).map(([id, map]) => [id, Specialty.fromMap(map)]))),
     );
-    this.getSpecialties().catch(reportUncaught);
+    this.initialLoad = this.getSpecialties().catch(reportUncaught);
   }
+
+  /** Settles when the load started at creation has succeeded or failed. */
+  readonly initialLoad: Promise<void>;
 
   async getSpecialties(): Promise<void> {
     const specialties = await this.ref.read(searchRepository.value).queryAppSpecialties();
@@ -82,8 +85,11 @@ export class ProcedureNotifier extends StateNotifier<ReadonlyMap<string, Procedu
     private readonly storage: StorageService,
   ) {
     super(ref, readCache(storage, PROCEDURES_KEY, ProcedureNotifier.mapFromCache));
-    this.getProcedures().catch(reportUncaught);
+    this.initialLoad = this.getProcedures().catch(reportUncaught);
   }
+
+  /** Settles when the load started at creation has succeeded or failed. */
+  readonly initialLoad: Promise<void>;
 
   /** Cached maps whose `children` are the child procedures' own maps, back to records. */
   static mapFromCache(entries: Record<string, DocumentData>): Map<string, Procedure> {

@@ -1,11 +1,15 @@
 import { FirebaseAppointmentRepository } from '@core/repository/appointmentRepository';
 import { FirebaseBookingRepository } from '@core/repository/bookingRepository';
+import { FirebaseCallRepository } from '@core/repository/callRepository';
+import { FirebaseDeepLinkingRepository } from '@core/repository/deepLinkingRepository';
+import { FirebaseNotificationsRepository } from '@core/repository/notificationsRepository';
+import { AgoraCall } from '@core/services/video/agoraCall';
 import { CloudFunctions } from '@core/services/functions/cloudFunctions';
 import { OrvantaFirebaseSearchRepository } from '../repositories/orvantaFirebaseSearchRepository';
 import { OrvantaFirestoreDelegate } from '../repositories/orvantaFirestoreDelegate';
 import { PatientFirebaseUserRepository } from '../repositories/patientFirebaseUserRepository';
 import { appServicesProvider } from './appServices';
-import { valueProvider } from './kit/providers';
+import { family, valueProvider } from './kit/providers';
 import { localeProvider } from './localeProvider';
 
 export const firestoreServiceProvider = valueProvider('firestoreServiceProvider', () => OrvantaFirestoreDelegate.instance);
@@ -40,4 +44,28 @@ export const appointmentRepositoryProvider = valueProvider(
 export const bookingRepository = valueProvider(
   'bookingRepository',
   (get) => new FirebaseBookingRepository(get(cloudFunctionsProvider.value)),
+);
+
+/** On creation it asks the platform for the link that opened the app. */
+export const deepLinkingRepository = valueProvider(
+  'deepLinkingRepository',
+  (get) => new FirebaseDeepLinkingRepository(get(appServicesProvider.value).platform.links),
+);
+
+export const notificationsRepository = valueProvider('notificationsRepository', (get) => {
+  const { platform } = get(appServicesProvider.value);
+  return new FirebaseNotificationsRepository(platform.messaging, platform.localNotifications);
+});
+
+/** One call repository per video application id; its engine is created later, by the call's set-up. */
+export const callRepository = family((appId: string) =>
+  valueProvider(`callRepository(${appId})`, (get) => {
+    const { backend, platform } = get(appServicesProvider.value);
+    const currentUid = () => backend.auth.currentUser()?.uid ?? null;
+    return new FirebaseCallRepository(
+      new AgoraCall(appId, platform.createVideoEngine(appId), currentUid),
+      get(cloudFunctionsProvider.value),
+      platform.analytics,
+    );
+  }),
 );

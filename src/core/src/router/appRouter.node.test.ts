@@ -3,7 +3,7 @@ import type { RedirectState } from './redirect';
 
 const TABS = ['home', 'appointments', 'favorites', 'settings'];
 
-function makeRouter(state: Partial<RedirectState> = {}, history?: HistoryPort, initial = '/') {
+function makeRouter(state: Partial<RedirectState> = {}, history?: HistoryPort, initial?: string) {
   const current: RedirectState = { isFirstVisit: false, signedIn: false, callSessionEnded: false, doctorUsername: '', ...state };
   const router = new AppRouter({ redirectState: () => current, tabNames: TABS, history }, initial);
   return { router, current, screens: () => router.pages.map((p) => p.screen) };

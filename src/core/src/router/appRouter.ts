@@ -76,12 +76,13 @@ export class AppRouter {
   private readonly stopHistory?: () => void;
   private readonly routes: readonly RouteDef[];
 
+  /** Starts at the given location, else at the address the browser opened, else at "/". */
   constructor(
     private readonly options: AppRouterOptions,
-    initialLocation = '/',
+    initialLocation?: string,
   ) {
     this.routes = options.routes ?? ROUTES;
-    const start = options.history?.currentLocation || initialLocation;
+    const start = initialLocation ?? (options.history?.currentLocation || '/');
     this.historyIndex = options.history?.currentIndex ?? 0;
     this.navigate('go', start, undefined, 'replace');
     this.stopHistory = options.history?.onPop((location, index) => this.onHistoryPop(location, index));

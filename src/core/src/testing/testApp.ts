@@ -4,6 +4,7 @@ import { MemoryTextStorage } from '@core/services/box/textStorage';
 import { createEmbeddedBackend, type EmbeddedBackend } from '@core/services/embedded/embeddedBackend';
 import { buildSeed } from '@core/services/embedded/seed/buildSeed';
 import type { DocumentData } from '@core/services/store/values';
+import { StandInVideoEngine } from '@core/services/video/standInVideoEngine';
 import type { AppSettings } from '../../__constants/settings';
 import { appServicesProvider, type PlatformServices } from '../providers/appServices';
 import { createAppStore, type AppStore, type Override } from '../providers/kit/appStore';
@@ -41,6 +42,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}) {
       setUserIdentifier: async (id) => void calls.push(`crash user ${id}`),
     },
     packageInfo: { getVersion: async () => '1.0.0' },
+    createVideoEngine: () => new StandInVideoEngine(),
     ...overrides,
   };
   return { platform, calls };

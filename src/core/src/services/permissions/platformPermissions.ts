@@ -2,20 +2,22 @@ import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 import { requestMicrophoneStatus } from './microphonePermission';
-import { permissionStatusOf, type PermissionKind, type PermissionStatus } from './permissionStatus';
+import { permissionStatusOf, type PermissionStatus } from './permissionStatus';
+
+/** What the platform is asked for; storage and photos are the gallery's permission before and since Android 13. */
+export type PlatformPermission = 'camera' | 'microphone' | 'storage' | 'photos';
 
 /**
  * Asks the platform for one permission; the system prompt shows when the user
  * has not answered before. Storage and photos are the same media-library
- * permission in Expo, which asks for the storage or the photos permission by
- * the Android version itself.
+ * request in Expo, which picks the Android permission by the SDK level itself.
  */
-export async function requestPlatformPermission(kind: PermissionKind): Promise<PermissionStatus> {
-  switch (kind) {
+export async function requestPlatformPermission(permission: PlatformPermission): Promise<PermissionStatus> {
+  switch (permission) {
     case 'camera':
       return permissionStatusOf(await ImagePicker.requestCameraPermissionsAsync());
     case 'storage':
-    case 'gallery':
+    case 'photos':
       return permissionStatusOf(await ImagePicker.requestMediaLibraryPermissionsAsync());
     case 'microphone':
       return requestMicrophoneStatus();

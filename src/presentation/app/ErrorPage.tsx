@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useLocalize } from '@app/i18n/LocalizationScope';
+import { AppColors } from '@app/core/src/theme/colors';
+import { AppTextStyles } from '@app/core/src/theme/textStyles';
+import { PrimaryButton } from '@app/core/src/widgets/appButtons';
+import { AppIcon } from '@app/core/src/widgets/AppIcon';
+
+/** What a location that names no page shows, with a way home. */
+export function ErrorPage({ message, onHome }: { readonly message: string; readonly onHome: () => void }) {
+  const { tr } = useLocalize();
+  return (
+    <View style={styles.page} testID="error-page">
+      <AppIcon name="warning" size={40} color={AppColors.danger} />
+      <Text accessibilityRole="header" style={styles.title}>
+        {tr('shell.page_not_found')}
+      </Text>
+      <Text style={styles.detail}>{message}</Text>
+      <PrimaryButton onPress={onHome} testID="error-go-home">
+        {tr('shell.go_home')}
+      </PrimaryButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16, backgroundColor: AppColors.background },
+  title: { ...AppTextStyles.h3, textAlign: 'center' },
+  detail: { ...AppTextStyles.p5, textAlign: 'center', writingDirection: 'ltr' },
+});
