@@ -4,7 +4,7 @@ import { FieldReader, kinds } from '../utils/fieldReader';
 import { Timeslot } from './timeslot';
 
 /** Indexed by `Date.getDay()`; `number` is the ISO weekday, `order` the display order. */
-const WEEK_DAYS = [
+export const WEEK_DAYS = [
   { day: 'sunday', number: 7, order: 0 },
   { day: 'monday', number: 1, order: 1 },
   { day: 'tuesday', number: 2, order: 2 },

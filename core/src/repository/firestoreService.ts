@@ -5,7 +5,7 @@ import type { FunctionsPort } from '../services/functions/functionsPort';
 import type { DocumentStore } from '../services/store/documentStore';
 import { joinPath } from '../services/store/paths';
 import type { DocumentData } from '../services/store/values';
-import { Logger } from '../utils/logger';
+import { Logger, loggedAndRethrown } from '../utils/logger';
 import { Stream } from '../utils/stream';
 import { unawaited } from '../utils/uncaught';
 import { DependentCollection, DoctorCollection, PatientCollection } from './collections';
@@ -22,15 +22,6 @@ export interface Database {
 
 const DEPENDENT_COLLECTION = 'dependent';
 
-/** Failures are logged and passed on to the caller. */
-async function loggedAndRethrown<T>(from: string, action: () => Promise<T>): Promise<T> {
-  try {
-    return await action();
-  } catch (error) {
-    Logger.logException(error, from);
-    throw error;
-  }
-}
 
 export class FirestoreService implements Database {
   protected readonly patients: PatientCollection;

@@ -9,7 +9,7 @@ import type { DocumentStore } from '../services/store/documentStore';
 import { Query } from '../services/store/query';
 import { isPlainMap } from '../services/store/values';
 import { now } from '../utils/clock';
-import { Logger } from '../utils/logger';
+import { Logger, loggedAndRethrown } from '../utils/logger';
 import {
   AppointmentCollection,
   ClinicCollection,
@@ -41,14 +41,6 @@ export interface SearchRepository {
   queryAppointmentsForUser(patientID: string): TypedQuery<Appointment>;
 }
 
-async function loggedAndRethrown<T>(from: string, read: () => Promise<T>): Promise<T> {
-  try {
-    return await read();
-  } catch (error) {
-    Logger.logException(error, from);
-    throw error;
-  }
-}
 
 /** The price's text form must be a decimal number; a stored null counts as 0. */
 function checkPrice(entry: unknown, key: string, path: string): void {

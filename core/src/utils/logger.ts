@@ -65,3 +65,13 @@ export const Logger = {
     write(from, message);
   },
 };
+
+/** Runs an action whose failures are logged under the member's name and passed on to the caller. */
+export async function loggedAndRethrown<T>(from: string, action: () => Promise<T>): Promise<T> {
+  try {
+    return await action();
+  } catch (error) {
+    Logger.logException(error, from);
+    throw error;
+  }
+}

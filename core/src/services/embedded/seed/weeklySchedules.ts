@@ -1,4 +1,5 @@
 import type { DocumentData } from '../../store/values';
+import { WEEK_DAYS as WEEK } from '../../../models/weeklySchedule';
 
 type Time = readonly [hours: number, minutes: number];
 
@@ -8,16 +9,6 @@ const halfHours = (fromHour: number, toHour: number): Time[] => {
   return times;
 };
 
-/** Day names with their stored `number` (ISO weekday) and display `order`. */
-const WEEK = [
-  { day: 'sunday', number: 7, order: 0 },
-  { day: 'monday', number: 1, order: 1 },
-  { day: 'tuesday', number: 2, order: 2 },
-  { day: 'wednesday', number: 3, order: 3 },
-  { day: 'thursday', number: 4, order: 4 },
-  { day: 'friday', number: 5, order: 5 },
-  { day: 'saturday', number: 6, order: 6 },
-] as const;
 
 type DayName = (typeof WEEK)[number]['day'];
 
