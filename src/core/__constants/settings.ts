@@ -18,7 +18,25 @@ const env: Readonly<Record<string, string | undefined>> = {
   EXPO_PUBLIC_EMBEDDED_SMS_CODE: process.env.EXPO_PUBLIC_EMBEDDED_SMS_CODE,
   EXPO_PUBLIC_VIDEO_APP_ID: process.env.EXPO_PUBLIC_VIDEO_APP_ID,
   EXPO_PUBLIC_SHORT_LINK_HOST: process.env.EXPO_PUBLIC_SHORT_LINK_HOST,
+  EXPO_PUBLIC_TERMS_URL_AR: process.env.EXPO_PUBLIC_TERMS_URL_AR,
+  EXPO_PUBLIC_TERMS_URL_EN: process.env.EXPO_PUBLIC_TERMS_URL_EN,
+  EXPO_PUBLIC_PRIVACY_URL_AR: process.env.EXPO_PUBLIC_PRIVACY_URL_AR,
+  EXPO_PUBLIC_PRIVACY_URL_EN: process.env.EXPO_PUBLIC_PRIVACY_URL_EN,
+  EXPO_PUBLIC_SUPPORT_CHAT_URL: process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL,
+  EXPO_PUBLIC_APP_STORE_URL: process.env.EXPO_PUBLIC_APP_STORE_URL,
+  EXPO_PUBLIC_PLAY_STORE_URL: process.env.EXPO_PUBLIC_PLAY_STORE_URL,
+  EXPO_PUBLIC_APP_STORE_ID: process.env.EXPO_PUBLIC_APP_STORE_ID,
 };
+
+/** Where the forced update sends the user: the stores' web addresses and the app's App Store id. */
+export interface StoreSettings {
+  /** Secure web address of the App Store, without a trailing slash. */
+  readonly appStoreUrl: string;
+  /** Secure web address of Google Play, without a trailing slash. */
+  readonly playStoreUrl: string;
+  /** The app's numeric App Store identifier. */
+  readonly appStoreId: string;
+}
 
 export interface AppSettings {
   /** The Firebase web configuration, or none to run on the embedded backend. */
@@ -32,12 +50,17 @@ export interface AppSettings {
   readonly videoAppId: string | null;
   /** Secure web address of the host of shared doctor-profile links. */
   readonly shortLinkHost: string;
+  readonly stores: StoreSettings;
 }
 
 export const SETTING_DEFAULTS = {
   functionsRegion: 'europe-west3',
   embeddedSmsCode: '123456',
   shortLinkHost: 'https://orvanta.page.link',
+  appStoreUrl: 'https://apps.apple.com',
+  playStoreUrl: 'https://play.google.com',
+  // Stands in until the App Store listing exists; release builds set the real one.
+  appStoreId: '0000000000',
 } as const;
 
 function value(name: string): string | null {
@@ -70,7 +93,48 @@ function secureAddress(name: string, fallback: string): string {
   return address.replace(/\/+$/, '');
 }
 
+/** The pages the settings tab opens, each per interface language where it has one. */
+export interface WebAddresses {
+  readonly terms: { readonly ar: string; readonly en: string };
+  readonly privacy: { readonly ar: string; readonly en: string };
+  /** Click-to-chat address of the support number, opened in the messaging app. */
+  readonly supportChat: string;
+}
+
+export const WEB_ADDRESS_DEFAULTS: WebAddresses = {
+  terms: { ar: 'https://orvanta.sa/terms-of-use/', en: 'https://orvanta.sa/terms-of-use/' },
+  privacy: {
+    ar: 'https://policies.orvanta.sa/privacy-policy-arabic.html',
+    en: 'https://policies.orvanta.sa/privacy-policy-english.html',
+  },
+  supportChat: 'https://wa.me/966920000000',
+};
+
+/** An https address kept exactly as written (a trailing slash can matter to a page's server). */
+function securePage(name: string, fallback: string): string {
+  const address = value(name) ?? fallback;
+  if (!/^https:\/\/[^\s/]+/.test(address)) throw new Error(`${name} must be an https address (got "${address}")`);
+  return address;
+}
+
+export function readWebAddresses(): WebAddresses {
+  const d = WEB_ADDRESS_DEFAULTS;
+  return {
+    terms: { ar: securePage('EXPO_PUBLIC_TERMS_URL_AR', d.terms.ar), en: securePage('EXPO_PUBLIC_TERMS_URL_EN', d.terms.en) },
+    privacy: { ar: securePage('EXPO_PUBLIC_PRIVACY_URL_AR', d.privacy.ar), en: securePage('EXPO_PUBLIC_PRIVACY_URL_EN', d.privacy.en) },
+    supportChat: securePage('EXPO_PUBLIC_SUPPORT_CHAT_URL', d.supportChat),
+  };
+}
+
+function digits(name: string, fallback: string): string {
+  const text = value(name) ?? fallback;
+  if (!/^\d+$/.test(text)) throw new Error(`${name} must be digits only (got "${text}")`);
+  return text;
+}
+
 export function readSettings(): AppSettings {
+  // Read here too so that a misconfigured page address stops start-up, as the other addresses do.
+  readWebAddresses();
   return {
     firebase: firebaseOptions(),
     functionsRegion: value('EXPO_PUBLIC_FUNCTIONS_REGION') ?? SETTING_DEFAULTS.functionsRegion,
@@ -78,5 +142,10 @@ export function readSettings(): AppSettings {
     embeddedSmsCode: value('EXPO_PUBLIC_EMBEDDED_SMS_CODE') ?? SETTING_DEFAULTS.embeddedSmsCode,
     videoAppId: value('EXPO_PUBLIC_VIDEO_APP_ID'),
     shortLinkHost: secureAddress('EXPO_PUBLIC_SHORT_LINK_HOST', SETTING_DEFAULTS.shortLinkHost),
+    stores: {
+      appStoreUrl: secureAddress('EXPO_PUBLIC_APP_STORE_URL', SETTING_DEFAULTS.appStoreUrl),
+      playStoreUrl: secureAddress('EXPO_PUBLIC_PLAY_STORE_URL', SETTING_DEFAULTS.playStoreUrl),
+      appStoreId: digits('EXPO_PUBLIC_APP_STORE_ID', SETTING_DEFAULTS.appStoreId),
+    },
   };
 }

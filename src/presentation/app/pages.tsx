@@ -4,21 +4,20 @@ import type { ScreenId } from '@app/core/src/router/routeTable';
 import { AppWrapperPage } from './AppWrapperPage';
 import { ErrorPage } from './ErrorPage';
 import { FeaturePlaceholder } from './FeaturePlaceholder';
+import { SettingsWebview } from '../features/settings/SettingsWebview';
+import { PatientOnboardingPage } from '../features/onboarding/PatientOnboardingPage';
+import { AddEditDependentPage, dependentOf } from '../features/dependents_settings/AddEditDependentPage';
+import { DependentsSettingsView } from '../features/dependents_settings/DependentsSettingsView';
+import { AuthView } from '../features/login/AuthView';
+import { EditProfileView } from '../features/profile_settings/EditProfileView';
 
 /** Title keys of the screens whose features are not built yet. */
 const PLACEHOLDER_TITLES: Partial<Record<ScreenId, string>> = {
-  onboarding: 'get_started',
-  auth: 'login.login',
   'specialty-picker': 'specialty',
   campaign: 'home.welcome',
-  'edit-profile': 'profile.create_profile',
-  dependents: 'manage_dependants',
-  'edit-dependent': 'dependent.add',
   appointment: 'appointment',
   'visit-report': 'visit_report.see',
-  terms: 'terms',
   payment: 'payment',
-  privacy: 'privacy',
   map: 'update_location',
   'search-results': 'find_doctor',
   book: 'book_appointment',
@@ -39,6 +38,14 @@ const PLACEHOLDER_TITLES: Partial<Record<ScreenId, string>> = {
 export function renderPage(page: RouterPage, goHome: () => void): ReactNode {
   if (page.screen === 'error') return <ErrorPage message={page.error ?? ''} onHome={goHome} />;
   if (page.screen === 'frame') return <AppWrapperPage tab={page.params.tab ?? 'home'} />;
+  if (page.screen === 'onboarding') return <PatientOnboardingPage />;
+  if (page.screen === 'dependents') return <DependentsSettingsView />;
+  if (page.screen === 'edit-dependent') {
+    return <AddEditDependentPage dependent={dependentOf(page.extra)} nidRequired={page.query.nidRequired === 'true'} />;
+  }
+  if (page.screen === 'auth') return <AuthView />;
+  if (page.screen === 'edit-profile') return <EditProfileView />;
+  if (page.screen === 'terms' || page.screen === 'privacy') return <SettingsWebview url={page.query.url} title={page.query.title} />;
   if (page.screen === 'doctor-profile') {
     return <FeaturePlaceholder titleKey="find_doctor" detail={page.query.username} testID="doctor-profile-page" />;
   }

@@ -1,10 +1,12 @@
 import type { Backend } from '../backend';
 import type { DocumentData } from '../store/values';
 import { registerEmbeddedCallables, type EmbeddedCallablesOptions } from './callables';
+import { NidSealingDocumentStore } from './dependentNidSealing';
 import { EmbeddedAuth, type AuthStatePersistence } from './embeddedAuth';
 import { EmbeddedFileStorage } from './embeddedFileStorage';
 import { EmbeddedFunctions } from './embeddedFunctions';
-import { MemoryDocumentStore, type StoreChanges } from './store/memoryDocumentStore';
+import { DEFAULT_EMBEDDED_NID_KEY } from './nidCipher';
+import type { MemoryDocumentStore, StoreChanges } from './store/memoryDocumentStore';
 
 export interface EmbeddedBackendOptions {
   readonly testCode: string;
@@ -28,10 +30,10 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
   const auth = await EmbeddedAuth.create({ testCode: options.testCode, persistence: options.authPersistence });
   const backend: EmbeddedBackend = {
     kind: 'embedded',
-    store: new MemoryDocumentStore({ seed: options.seed,
-      restoredChanges: options.restoredChanges,
-      saveChanges: options.saveChanges,
-     }),
+    store: new NidSealingDocumentStore(
+      { key: options.callables?.nidKey ?? DEFAULT_EMBEDDED_NID_KEY, randomBytes: options.callables?.randomBytes },
+      { seed: options.seed, restoredChanges: options.restoredChanges, saveChanges: options.saveChanges },
+    ),
     auth,
     functions: new EmbeddedFunctions(() => auth.currentUser()),
     files: new EmbeddedFileStorage(),

@@ -6,7 +6,6 @@ import type { StoreChanges } from './store/memoryDocumentStore';
 
 const STORE_KEY = 'embedded-backend:documents';
 const AUTH_KEY = 'embedded-backend:auth';
-const SAVE_DELAY_MS = 100;
 
 export interface EmbeddedPersistence {
   readonly restoredChanges: StoreChanges;
@@ -35,13 +34,19 @@ export async function loadEmbeddedPersistence(
     await storage.removeItem(STORE_KEY).catch(() => undefined);
   }
 
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Saved in the same turn as the commit (coalesced per turn): a reload right after a write
+  // must still find it, so no timer may stand between the two.
+  let scheduled = false;
+  let latest: StoreChanges = new Map();
   const saveChanges = (changes: StoreChanges) => {
-    clearTimeout(timer);
-    timer = setTimeout(() => {
-      const text = JSON.stringify(encodeStored(Object.fromEntries(changes)));
+    latest = changes;
+    if (scheduled) return;
+    scheduled = true;
+    queueMicrotask(() => {
+      scheduled = false;
+      const text = JSON.stringify(encodeStored(Object.fromEntries(latest)));
       storage.setItem(STORE_KEY, text).catch((error: unknown) => onProblem('Saving embedded documents failed', error));
-    }, SAVE_DELAY_MS);
+    });
   };
 
   const authPersistence: AuthStatePersistence = {

@@ -9,6 +9,7 @@ const base: AppSettings = {
   embeddedSmsCode: '123456',
   videoAppId: null,
   shortLinkHost: 'https://links.example.com',
+  stores: { appStoreUrl: 'https://apps.example.com', playStoreUrl: 'https://play.example.com', appStoreId: '123456789' },
 };
 
 describe('backend choice', () => {

@@ -9,7 +9,12 @@ export interface Catalogues {
 
 const loaded = new Map<string, Promise<AppLocalizations>>();
 
-/** The catalogues of a language, each loaded once per run; none while the first load runs. */
+/**
+ * The catalogues of a language, each loaded once per run; none while the first
+ * load runs. While a newly chosen language loads, the previous catalogues stay,
+ * so that a change of language does not take the app down to the splash and
+ * back (which would rebuild every page, the frame on its first tab).
+ */
 export function useTranslations(code: string): Catalogues | null {
   const [catalogues, setCatalogues] = useState<Catalogues | null>(null);
   useEffect(() => {
@@ -22,5 +27,5 @@ export function useTranslations(code: string): Catalogues | null {
       active = false;
     };
   }, [code]);
-  return catalogues?.i18n.locale === code ? catalogues : null;
+  return catalogues;
 }

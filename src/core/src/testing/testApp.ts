@@ -18,6 +18,7 @@ export const TEST_SETTINGS: AppSettings = {
   embeddedSmsCode: '123456',
   videoAppId: null,
   shortLinkHost: 'https://links.example.com',
+  stores: { appStoreUrl: 'https://apps.example.com', playStoreUrl: 'https://play.example.com', appStoreId: '123456789' },
 };
 
 /** Device services that record what the app asked of them. */

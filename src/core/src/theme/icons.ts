@@ -87,6 +87,12 @@ export const AppIcons = {
   apple: brand(0xf179),
   google: brand(0xf1a0),
   whatsapp: brand(0xf232),
+  mapMarked: solid(0xf59f),
+  shareNodes: solid(0xf1e1),
+  listCheck: solid(0xf0ae),
+  userLock: solid(0xf502),
+  message: solid(0xf27a),
+  externalLink: solid(0xf35d),
 } as const satisfies Record<string, IconGlyph>;
 
 export type AppIconName = keyof typeof AppIcons;

@@ -4,6 +4,16 @@ import { AppImages, AVATARS } from './images';
 /** The logo's asset path: one colour on transparent, tinted where it is shown. */
 export const APP_LOGO = 'assets/images/orvanta_logo.png';
 
+/** The pictures of the walkthrough cards, in card order. */
+export const ONBOARDING_IMAGES = [
+  'assets/images/onboarding-1.svg',
+  'assets/images/onboarding-2.svg',
+  'assets/images/onboarding-3.svg',
+] as const;
+
+/** The picture of the forced-update panel. */
+export const HAND_HOLDING_PHONE = 'assets/media/images/hand_holding_phone.png';
+
 /** The bundled images; Metro only bundles what a literal `require` names. */
 export const ImageSources = {
   orvantaLogo: require('../../../../assets/images/orvanta_logo.png') as ImageRequireSource,
@@ -12,6 +22,10 @@ export const ImageSources = {
   femaleDoctorAvatar: require('../../../../assets/media/images/1_doctor_avatar.png') as ImageRequireSource,
   malePersonAvatar: require('../../../../assets/media/images/0_person_avatar.png') as ImageRequireSource,
   femalePersonAvatar: require('../../../../assets/media/images/1_person_avatar.png') as ImageRequireSource,
+  onboarding1: require('../../../../assets/images/onboarding-1.svg') as ImageRequireSource,
+  onboarding2: require('../../../../assets/images/onboarding-2.svg') as ImageRequireSource,
+  onboarding3: require('../../../../assets/images/onboarding-3.svg') as ImageRequireSource,
+  handHoldingPhone: require('../../../../assets/media/images/hand_holding_phone.png') as ImageRequireSource,
 } as const;
 
 const BY_PATH: ReadonlyMap<string, ImageRequireSource> = new Map([
@@ -21,6 +35,10 @@ const BY_PATH: ReadonlyMap<string, ImageRequireSource> = new Map([
   [AVATARS.doctor[1], ImageSources.femaleDoctorAvatar],
   [AVATARS.person[0], ImageSources.malePersonAvatar],
   [AVATARS.person[1], ImageSources.femalePersonAvatar],
+  [ONBOARDING_IMAGES[0], ImageSources.onboarding1],
+  [ONBOARDING_IMAGES[1], ImageSources.onboarding2],
+  [ONBOARDING_IMAGES[2], ImageSources.onboarding3],
+  [HAND_HOLDING_PHONE, ImageSources.handHoldingPhone],
 ]);
 
 /** The bundled image at an asset path, or undefined for a path that is not bundled. */

@@ -322,6 +322,8 @@ const styles = StyleSheet.create({
     minHeight: MIN_FIELD_HEIGHT - 2,
     paddingVertical: 12,
     paddingHorizontal: 0,
+    // The field's own border shows the focus; the browser's ring inside it would be a second frame.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   below: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4, gap: 8 },

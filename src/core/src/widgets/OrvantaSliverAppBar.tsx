@@ -27,6 +27,8 @@ export interface OrvantaSliverAppBarProps {
   readonly actions?: ReactNode;
   /** Asked before leaving the page; the page stays unless it answers true. */
   readonly onBack?: () => Promise<boolean>;
+  /** False for a page with nowhere to go back to, such as a tab. */
+  readonly showBackButton?: boolean;
   /** Back arrow and both titles; the theme's primary colour when none. */
   readonly color?: string;
   /** Fill of the expanded area; a pale accent tint when none. */
@@ -68,6 +70,7 @@ export function OrvantaSliverAppBar({
   collapsedOnly = false,
   actions,
   onBack,
+  showBackButton = true,
   color = AppColors.primary,
   backgroundColor,
   imageUrl,
@@ -124,7 +127,9 @@ export function OrvantaSliverAppBar({
       />
       <View style={[styles.bar, { marginTop: top, height: collapsedHeight }]}>
         <View style={styles.side}>
-          <IconButtonAdaptive icon="arrowBack" color={color} onPress={back} accessibilityLabel={pickText(l10n, 'Back', 'رجوع')} testID="app-bar-back" />
+          {showBackButton ? (
+            <IconButtonAdaptive icon="arrowBack" color={color} onPress={back} accessibilityLabel={pickText(l10n, 'Back', 'رجوع')} testID="app-bar-back" />
+          ) : null}
         </View>
         <Animated.Text
           testID="app-bar-title"

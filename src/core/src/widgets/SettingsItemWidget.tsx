@@ -24,7 +24,7 @@ export function SettingsItemWidget({ icon, label, onPress, showValue = false, va
     <InkContainer onPress={onPress} accessibilityLabel={label} testID={testID}>
       <View style={styles.row}>
         <View style={styles.main}>
-          <AppIcon name={icon} size={18} color={AppColors.accent} />
+          <AppIcon name={icon} size={18} color={AppColors.accent} style={styles.icon} />
           <Text style={styles.label} numberOfLines={2}>
             {label}
           </Text>
@@ -45,6 +45,8 @@ export function SettingsItemWidget({ icon, label, onPress, showValue = false, va
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
   main: { flex: 3, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // Glyphs differ in width; a fixed box keeps the labels of all rows in line.
+  icon: { width: 24 },
   label: { ...AppTextStyles.p1, flexShrink: 1, textAlign: 'auto' },
   value: { flex: 1, alignItems: 'flex-end' },
 });

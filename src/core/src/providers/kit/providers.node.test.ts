@@ -46,6 +46,24 @@ describe('providers', () => {
     expect(events).toEqual(['add start', 'add counter', 'update counter', 'update start', 'update counter']);
   });
 
+  it('shows the state a notifier sets while it is built, also after a rebuild', () => {
+    class Eager extends StateNotifier<string> {
+      constructor(ref: ProviderRef, source: number) {
+        super(ref, 'initial');
+        this.setState(`${this.state} then built from ${source}`);
+      }
+    }
+    const source = stateProvider('source', 1);
+    const eager = notifierProvider('eager', (get, ref) => new Eager(ref, get(source.state)));
+    const store = createAppStore();
+    const seen: string[] = [];
+    store.sub(eager.state, () => seen.push(store.get(eager.state)));
+    expect(store.get(eager.state)).toBe('initial then built from 1');
+    store.get(source.notifier).set(2);
+    expect(store.get(eager.state)).toBe('initial then built from 2');
+    expect(seen.at(-1)).toBe('initial then built from 2');
+  });
+
   it('disposes an auto-disposed provider when its last watcher leaves, and makes a new one on the next read', () => {
     const counter = notifierProvider('tab', (_, ref) => new Counter(ref, 0), { autoDispose: true });
     const { events, observer } = recordingObserver();

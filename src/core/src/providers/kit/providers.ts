@@ -1,7 +1,7 @@
 import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
 import type { Stream } from '@core/utils/stream';
 import { providerRefAtom, type AppStore, type Override, type ProviderRef } from './appStore';
-import { StateNotifier, ValueNotifier } from './stateNotifier';
+import { StateNotifier, ValueNotifier, constructing } from './stateNotifier';
 
 /** Watched reads (`get`) rebuild the provider when they change; `ref.read` reads once. */
 export type Factory<T> = (get: Getter, ref: ProviderRef) => T;
@@ -41,8 +41,11 @@ function managedAtom<T>(name: string, factory: Factory<T>, options: ProviderOpti
       get(generationAtom);
       const ref = currentRef(get);
       const create = get(overrideAtom) ?? factory;
-      const next = create(get, ref);
-      if (next instanceof StateNotifier) next.providerName = name;
+      const next = constructing(() => create(get, ref));
+      if (next instanceof StateNotifier) {
+        next.providerName = name;
+        next.finishConstruction();
+      }
       const previous = live.get(ref.store);
       live.set(ref.store, { value: next });
       if (previous) {

@@ -1,6 +1,18 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 import type { ProviderRef } from './appStore';
 
+let constructionDepth = 0;
+
+/** Makes notifiers inside `make` as a provider does: states they set while being built become their first state. */
+export function constructing<T>(make: () => T): T {
+  constructionDepth += 1;
+  try {
+    return make();
+  } finally {
+    constructionDepth -= 1;
+  }
+}
+
 /**
  * An observable holder of one immutable state, kept in an atom of the app
  * store so that screens and derived providers re-read it on every change.
@@ -12,15 +24,27 @@ export abstract class StateNotifier<S> {
   /** The provider name, for the provider log; set by the provider that made this notifier. */
   providerName = '';
 
+  /** True until the provider that makes this notifier has it in hand (see `finishConstruction`). */
+  private constructing = constructionDepth > 0;
+
+  /** The state while constructing, kept outside the store (see `setState`). */
+  private firstState: { readonly value: S };
+
   constructor(
     protected readonly ref: ProviderRef,
     initialState: S,
   ) {
-    this.stateAtom = atom({ value: initialState });
+    this.firstState = { value: initialState };
+    this.stateAtom = atom(this.firstState);
+  }
+
+  /** Called by the provider once the notifier is made; later states go through the store. */
+  finishConstruction(): void {
+    this.constructing = false;
   }
 
   get state(): S {
-    return this.ref.store.get(this.stateAtom).value;
+    return this.constructing ? this.firstState.value : this.ref.store.get(this.stateAtom).value;
   }
 
   get mounted(): boolean {
@@ -29,6 +53,13 @@ export abstract class StateNotifier<S> {
 
   protected setState(next: S): void {
     if (this.disposed) return;
+    if (this.constructing) {
+      // Still inside the store's read that makes this notifier: writing the store from there
+      // is lost on a rebuild, and the atom is new and unread, so its first value is set instead.
+      this.firstState = { value: next };
+      (this.stateAtom as unknown as { init: { readonly value: S } }).init = this.firstState;
+      return;
+    }
     const previous = this.state;
     // A fresh wrapper makes every assignment a change, as listeners expect.
     this.ref.store.set(this.stateAtom, { value: next });
