@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { pathOf, returningVisitor } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { registerNewPatient } from './support';
 
 type Language = 'ar' | 'en';
 type Table = Record<string, unknown>;
@@ -20,23 +20,9 @@ function tr(language: Language, key: string): string {
   throw new Error(`No text for ${key} in ${language}`);
 }
 
-const TEST_CODE = '123456';
 const NID = '1098765432';
 const EDITED_NID = '2233445566';
 
-async function registerNewPatient(page: Page, context: BrowserContext, language: Language, localNumber: string): Promise<void> {
-  await returningVisitor(context, language === 'en' ? { locale_code: 'en' } : {});
-  await page.goto('/auth');
-  await page.getByTestId('phone-form-input').fill(localNumber);
-  await page.getByTestId('auth-button').click();
-  await page.getByTestId('sms-code-input').fill(TEST_CODE);
-  await expect(page.getByTestId('registration-form')).toBeVisible();
-  await page.getByTestId('registration-name').fill('Noura Saleh');
-  await page.getByTestId('registration-email').fill('noura@example.com');
-  await page.getByTestId('registration-consent').click();
-  await page.getByTestId('auth-button').click();
-  await expect.poll(() => pathOf(page)).toBe('/app/home');
-}
 
 /** Everything the embedded backend keeps on the device, as saved text. */
 function savedDocuments(page: Page): Promise<string> {

@@ -1,7 +1,6 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { pathOf, returningVisitor } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { TEST_CODE, pathOf, registerNewPatient } from './support';
 
-const TEST_CODE = '123456';
 /** A one-pixel PNG. */
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 const SHOTS = '/tmp/profile';
@@ -19,20 +18,6 @@ const TEXTS: Record<Language, { title: string; save: string; unsaved: string; fe
   en: { title: 'Profile settings', save: 'Save', unsaved: 'You have unsaved changes', female: 'Female', phoneTitle: 'Update my phone number' },
 };
 
-/** A new patient through the sign-in screen's registration road, landing on home. */
-async function registerNewPatient(page: Page, context: BrowserContext, language: Language, localNumber: string): Promise<void> {
-  await returningVisitor(context, language === 'en' ? { locale_code: 'en' } : {});
-  await page.goto('/auth');
-  await page.getByTestId('phone-form-input').fill(localNumber);
-  await page.getByTestId('auth-button').click();
-  await page.getByTestId('sms-code-input').fill(TEST_CODE);
-  await expect(page.getByTestId('registration-form')).toBeVisible();
-  await page.getByTestId('registration-name').fill('Noura Saleh');
-  await page.getByTestId('registration-email').fill('noura@example.com');
-  await page.getByTestId('registration-consent').click();
-  await page.getByTestId('auth-button').click();
-  await expect.poll(() => pathOf(page)).toBe('/app/home');
-}
 
 async function openProfile(page: Page): Promise<void> {
   await page.goto('/app/settings/edit-profile');

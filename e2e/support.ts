@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 
 const BOX = 'ORVANTA-PATIENT';
 
@@ -20,4 +20,26 @@ export function returningVisitor(context: BrowserContext, entries: Record<string
 export function pathOf(page: Page): string {
   const url = new URL(page.url());
   return `${url.pathname}${url.search}`;
+}
+
+export const TEST_CODE = '123456';
+
+/** A new patient through the sign-in screen's registration road, landing on home. */
+export async function registerNewPatient(
+  page: Page,
+  context: BrowserContext,
+  language: 'ar' | 'en',
+  localNumber: string,
+): Promise<void> {
+  await returningVisitor(context, language === 'en' ? { locale_code: 'en' } : {});
+  await page.goto('/auth');
+  await page.getByTestId('phone-form-input').fill(localNumber);
+  await page.getByTestId('auth-button').click();
+  await page.getByTestId('sms-code-input').fill(TEST_CODE);
+  await expect(page.getByTestId('registration-form')).toBeVisible();
+  await page.getByTestId('registration-name').fill('Noura Saleh');
+  await page.getByTestId('registration-email').fill('noura@example.com');
+  await page.getByTestId('registration-consent').click();
+  await page.getByTestId('auth-button').click();
+  await expect.poll(() => pathOf(page)).toBe('/app/home');
 }

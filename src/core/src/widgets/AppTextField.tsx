@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type NativeSyntheticEvent, type TextInputSelectionChangeEventData } from 'react-native';
 import { pickText } from '../../../../l10n';
 import { useLocalize } from '../../../i18n/LocalizationScope';
@@ -18,6 +18,7 @@ import { keyboardProps, type AppKeyboardType, type AppTextInputAction } from './
 import type { TextEditingController } from './textEditingController';
 import { directionProps, tapProps, type FieldTextAlign } from './textFieldPlatform';
 import { useIsRtl } from './useIsRtl';
+import { useControllerText } from './useControllerText';
 
 export interface AppTextFieldProps {
   readonly label?: string;
@@ -61,17 +62,6 @@ const theme = AppThemes.mainTheme().input;
 const FAINT_ACCENT = cssColor(withOpacity(AppColorValues.accent, 0.3));
 const MIN_FIELD_HEIGHT = 48;
 
-function useControllerText(controller: TextEditingController | undefined): string | undefined {
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      if (!controller) return () => undefined;
-      controller.addListener(listener);
-      return () => controller.removeListener(listener);
-    },
-    [controller],
-  );
-  return useSyncExternalStore(subscribe, () => controller?.text);
-}
 
 /**
  * The text input of every form: label, hint, icons, clear button, the error

@@ -18,7 +18,7 @@ import { genderKey, RELATION_CODES, relationKey, SEX_CODES } from './dependentCo
 import { editDependentProvider } from './dependentsProviders';
 import { pickDate } from './datePicker';
 import { DependentFormView } from './DependentFormView';
-import { useControllerText } from './useControllerText';
+import { useControllerText } from '@app/core/src/widgets/useControllerText';
 
 export interface AddEditDependentPageProps {
   /** The dependent to edit; none to add one. */

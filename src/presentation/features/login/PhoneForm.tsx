@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type NativeSyntheticEvent, type TextInputSelectionChangeEventData } from 'react-native';
 import type { Country } from '@core/models/country';
 import { pickText } from '../../../../l10n';
@@ -18,6 +18,7 @@ import { directionProps, tapProps } from '@app/core/src/widgets/textFieldPlatfor
 import { useTextEditingController } from '@app/core/src/widgets/useTextEditingController';
 import { useAppNavigator } from '../../app/navigation/ModalHost';
 import { CountryPickerSheet } from './CountryPickerSheet';
+import { useControllerText } from '@app/core/src/widgets/useControllerText';
 
 export interface PhoneFormProps {
   /** Whether the field holds at least one digit; told on every change of the field. */
@@ -42,16 +43,6 @@ export interface PhoneFormProps {
 const ACCENT = AppColorValues.accent;
 const FORMATTERS = [digitsOnlyFormatter];
 
-function useControllerText(controller: TextEditingController): string {
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      controller.addListener(listener);
-      return () => controller.removeListener(listener);
-    },
-    [controller],
-  );
-  return useSyncExternalStore(subscribe, () => controller.text);
-}
 
 /**
  * The phone-number input with its country button, laid out left to right in

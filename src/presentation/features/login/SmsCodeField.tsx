@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore, type Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppColorValues, AppColors, cssColor, withOpacity } from '@app/core/src/theme/colors';
 import { AppTextStyles } from '@app/core/src/theme/textStyles';
@@ -6,6 +6,7 @@ import { applyFormatters, digitsOnlyFormatter } from '@app/core/src/utils/textIn
 import { autofillProps } from '@app/core/src/widgets/autofill';
 import { keyboardProps } from '@app/core/src/widgets/keyboardKinds';
 import type { TextEditingController } from '@app/core/src/widgets/textEditingController';
+import { useControllerText } from '@app/core/src/widgets/useControllerText';
 
 export const SMS_CODE_LENGTH = 6;
 
@@ -20,16 +21,6 @@ export interface SmsCodeFieldProps {
   readonly testID?: string;
 }
 
-function useText(controller: TextEditingController): string {
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      controller.addListener(listener);
-      return () => controller.removeListener(listener);
-    },
-    [controller],
-  );
-  return useSyncExternalStore(subscribe, () => controller.text);
-}
 
 const CELLS = Array.from({ length: SMS_CODE_LENGTH }, (_, i) => i);
 
@@ -39,7 +30,7 @@ const CELLS = Array.from({ length: SMS_CODE_LENGTH }, (_, i) => i);
  * every language.
  */
 export function SmsCodeField({ controller, onSubmitted, inputRef, autoFocus = false, accessibilityLabel, testID = 'sms-code' }: SmsCodeFieldProps) {
-  const text = useText(controller);
+  const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
   const current = Math.min(text.length, SMS_CODE_LENGTH - 1);
 
