@@ -1,5 +1,6 @@
 import { isPlainMap, type DocumentData } from '../services/store/values';
 import { FieldReader, kinds, type Kind } from '../utils/fieldReader';
+import { HoldsSecretNid } from './secretNid';
 
 /** Older documents store the name per language; only the Arabic one was ever filled in. */
 const dependentName: Kind<string | null> = (value, fail) => {
@@ -36,22 +37,9 @@ export type DependentChanges = {
 export interface Dependent extends DependentFields {}
 
 /** A family member the patient books for, read from and written whole to "dependent". */
-export class Dependent {
-  // Kept out of own properties so that logging or serialising the record never shows it.
-  #nid: string | null;
-
+export class Dependent extends HoldsSecretNid<DependentFields> {
   private constructor(fields: DependentFields, nid: string | null) {
-    Object.assign(this, fields);
-    this.#nid = nid;
-  }
-
-  /** The national identity number: encrypted as stored, readable once decrypted. */
-  get nid(): string | null {
-    return this.#nid;
-  }
-
-  set nid(value: string | null) {
-    this.#nid = value;
+    super(fields, nid);
   }
 
   /** A dependent not yet stored, with nothing filled in. */

@@ -1,6 +1,7 @@
 import type { DocumentSnapshot } from '../services/store/documentStore';
 import { Timestamp, isPlainMap, type DocumentData } from '../services/store/values';
 import { FieldReader, RecordReadError, kinds, type Kind } from '../utils/fieldReader';
+import { HoldsSecretNid } from './secretNid';
 
 /** A stored birth date: a timestamp, or the plain-map form a timestamp takes when serialised. */
 const birthDate: Kind<unknown> = (value, fail) => {
@@ -47,22 +48,9 @@ export interface Patient extends PatientFields {}
  * The signed-in patient, read from "patient". The app never writes it whole:
  * registration and profile updates write fields. Compares by identity.
  */
-export class Patient {
-  // Kept out of own properties so that logging or serialising the record never shows it.
-  #nid: string | null;
-
+export class Patient extends HoldsSecretNid<PatientFields> {
   private constructor(fields: PatientFields, nid: string | null) {
-    Object.assign(this, fields);
-    this.#nid = nid;
-  }
-
-  /** The national identity number as stored (encrypted); the empty text when none. */
-  get nid(): string | null {
-    return this.#nid;
-  }
-
-  set nid(value: string | null) {
-    this.#nid = value;
+    super(fields, nid);
   }
 
   static fromFirestore(snapshot: DocumentSnapshot): Patient {
@@ -90,7 +78,7 @@ export class Patient {
     );
   }
 
-  toString(): string {
+  override toString(): string {
     return `Patient(${this.name} ${this.email} ${this.mobile})`;
   }
 }

@@ -1,16 +1,8 @@
 import { MemoryTextStorage } from '@core/services/box/textStorage';
-import type { AppSettings } from '../../__constants/settings';
+import { TEST_SETTINGS } from '../testing/testApp';
 import { createBackend } from './backendFactory';
 
-const base: AppSettings = {
-  firebase: null,
-  functionsRegion: 'europe-west3',
-  httpsFunctionsUrl: null,
-  embeddedSmsCode: '123456',
-  videoAppId: null,
-  shortLinkHost: 'https://links.example.com',
-  stores: { appStoreUrl: 'https://apps.example.com', playStoreUrl: 'https://play.example.com', appStoreId: '123456789' },
-};
+const base = TEST_SETTINGS;
 
 describe('backend choice', () => {
   it('runs on the embedded backend without Firebase settings', async () => {
