@@ -35,6 +35,8 @@ export interface AppTextFieldProps {
   readonly prefixIcon?: AppIconName;
   /** Shown as an icon button without action. */
   readonly suffixIcon?: AppIconName;
+  /** Colour of the suffix icon; the theme's primary when none. */
+  readonly suffixIconColor?: string;
   /** A clear button while the controller holds text and there is no suffix icon. */
   readonly showClearButton?: boolean;
   readonly minLines?: number;
@@ -79,6 +81,7 @@ export function AppTextField({
   textAlign = 'start',
   prefixIcon,
   suffixIcon,
+  suffixIconColor,
   showClearButton = false,
   minLines,
   maxLines = 1,
@@ -219,6 +222,7 @@ export function AppTextField({
       />
       <FieldEnd
         suffixIcon={suffixIcon}
+        suffixIconColor={suffixIconColor}
         showClear={showClearButton && controller !== undefined && text.length > 0}
         onClear={clear}
         clearLabel={pickText(l10n, 'Clear', 'مسح')}
@@ -261,6 +265,7 @@ export function AppTextField({
 
 interface FieldEndProps {
   readonly suffixIcon: AppIconName | undefined;
+  readonly suffixIconColor: string | undefined;
   readonly showClear: boolean;
   readonly onClear: () => void;
   readonly clearLabel: string;
@@ -268,11 +273,13 @@ interface FieldEndProps {
 }
 
 /** The suffix icon wins over the clear button; with neither the end stays empty. */
-function FieldEnd({ suffixIcon, showClear, onClear, clearLabel, testID }: FieldEndProps) {
+function FieldEnd({ suffixIcon, suffixIconColor, showClear, onClear, clearLabel, testID }: FieldEndProps) {
   if (suffixIcon) {
     return (
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-        <AppButtons.IconButtonAdaptive icon={suffixIcon} onPress={null} noPadding iconSize={18} accessibilityLabel="" />
+        <View style={styles.suffix}>
+          <AppIcon name={suffixIcon} size={18} color={suffixIconColor ?? AppColors.primary} />
+        </View>
       </View>
     );
   }
@@ -306,6 +313,8 @@ const styles = StyleSheet.create({
   },
   focused: { borderWidth: 2, paddingHorizontal: 11 },
   prefix: { width: 24 },
+  // The action-less icon button of the field's end: its size, without a press.
+  suffix: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   input: {
     ...AppTextStyles.p3,
     flex: 1,

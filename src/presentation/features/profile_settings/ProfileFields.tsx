@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { FieldValidator } from '@app/core/src/utils/formValidator';
 import { AppTextField } from '@app/core/src/widgets/AppTextField';
 import type { TextEditingController } from '@app/core/src/widgets/textEditingController';
+import { AppColors } from '@app/core/src/theme/colors';
 
 export interface ProfileFieldControllers {
   readonly name: TextEditingController;
@@ -63,6 +64,7 @@ export function ProfileFields(props: ProfileFieldsProps) {
         readOnly
         textDirection="ltr"
         suffixIcon="edit"
+        suffixIconColor={AppColors.accent}
         onTap={props.onPhoneTap}
         onChanged={props.onMobileChanged}
         autofillHints={['telephoneNumber']}
