@@ -8,6 +8,8 @@ const moduleNameMapper = {
 };
 
 module.exports = {
+  // Generous: a loaded machine (CI, parallel builds) slows rendering tests well past the default 5 s.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',

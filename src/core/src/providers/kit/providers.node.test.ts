@@ -1,7 +1,7 @@
 import { Stream } from '@core/utils/stream';
 import { setLogSink, type LogRecord } from '@core/utils/logger';
 import { createAppStore, type ProviderRef } from './appStore';
-import { family, futureProvider, notifierProvider, stateProvider, streamProvider, valueProvider } from './providers';
+import { family, futureProvider, identityFamily, notifierProvider, stateProvider, streamProvider, valueProvider } from './providers';
 import { ProvidersLogger, type ProviderObserver } from './providersLogger';
 import { StateNotifier } from './stateNotifier';
 
@@ -112,6 +112,28 @@ describe('providers', () => {
     store.get(answer.state);
     await Promise.resolve();
     expect(store.get(answer.state)).toEqual({ status: 'data', value: 42 });
+  });
+
+  it('keys an identity family by the key object, not its contents, and disposes with the last watcher', () => {
+    class Request {
+      constructor(readonly name: string) {}
+    }
+    const byRequest = identityFamily((request: Request) =>
+      notifierProvider(`search(${request.name})`, (_, ref) => new Counter(ref, 0), { autoDispose: true }),
+    );
+    const request = new Request('a');
+    expect(byRequest(request)).toBe(byRequest(request));
+    expect(byRequest(new Request('a'))).not.toBe(byRequest(request));
+
+    const store = createAppStore();
+    const provider = byRequest(request);
+    const unsubscribe = store.sub(provider.state, () => {});
+    const notifier = store.get(provider.notifier);
+    notifier.increment();
+    expect(store.get(provider.state)).toBe(1);
+    unsubscribe();
+    expect(notifier.wasDisposed).toBe(true);
+    expect(store.get(provider.state)).toBe(0);
   });
 
   it('keeps one provider per family key', () => {

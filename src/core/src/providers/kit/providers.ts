@@ -186,3 +186,22 @@ export function family<K extends string | number, P>(make: (key: K) => P): (key:
     return provider;
   };
 }
+
+/**
+ * One provider per key object, for keys that are records without an equality
+ * of their own (search requests, route arguments): the same object finds the
+ * same provider, a copy starts a new one. Held weakly, so a key nobody keeps
+ * (a closed page's arguments) takes its provider with it; make the providers
+ * auto-disposed so their notifiers go with the last watcher.
+ */
+export function identityFamily<K extends object, P>(make: (key: K) => P): (key: K) => P {
+  const made = new WeakMap<K, P>();
+  return (key) => {
+    let provider = made.get(key);
+    if (provider === undefined) {
+      provider = make(key);
+      made.set(key, provider);
+    }
+    return provider;
+  };
+}
