@@ -10,8 +10,9 @@ node scripts/check-core-imports.mjs
 echo "== unit tests"
 npx jest --ci
 echo "== web export"
-npx expo export -p web --output-dir dist > /tmp/orvanta-export.log 2>&1 || { cat /tmp/orvanta-export.log; exit 1; }
-tail -n 8 /tmp/orvanta-export.log
+EXPORT_LOG="$(mktemp)"
+npx expo export -p web --output-dir dist > "$EXPORT_LOG" 2>&1 || { cat "$EXPORT_LOG"; exit 1; }
+tail -n 8 "$EXPORT_LOG"
 echo "== browser tests"
 # A free port of our own, so a server left running elsewhere cannot answer for this build.
 E2E_PORT="${E2E_PORT:-$(node -e "const s=require('net').createServer().listen(0,()=>{console.log(s.address().port);s.close()})")}"
