@@ -22,5 +22,10 @@ export async function createBackend(settings: AppSettings, storage: TextStorage)
   }
   const persistence = await loadEmbeddedPersistence(storage, (message, error) => console.warn(message, error));
   const { buildSeed } = await import('@core/services/embedded/seed/buildSeed');
-  return createEmbeddedBackend({ testCode: settings.embeddedSmsCode, seed: buildSeed(new Date()), ...persistence });
+  return createEmbeddedBackend({
+    testCode: settings.embeddedSmsCode,
+    seed: buildSeed(new Date()),
+    callables: { nidKey: settings.embeddedNidKey },
+    ...persistence,
+  });
 }
