@@ -19,7 +19,7 @@ const VALIDITY_MS = 2_592_000_000;
 /** A day of a stored week that the schedule cannot use; a read error of the week's `data` entry. */
 export class WeeklyScheduleError extends RecordReadError {
   constructor(day: string, problem: string) {
-    super('WeeklySchedule', `data.${day}`, problem);
+    super('WeeklySchedule', day, problem);
     this.message = `WeeklySchedule: day "${day}" ${problem}`;
     this.name = 'WeeklyScheduleError';
   }
