@@ -58,7 +58,7 @@ export class Payment {
 
   static fromMap(data: DocumentData): Payment {
     const r = new FieldReader('Payment', data);
-    const tokenID = r.required('tokenID', kinds.text);
+    const tokenID = r.secretRequired('tokenID', kinds.text);
     const address = PaymentAddress.fromMap(r.required('address', kinds.map));
     r.optional('name', payerName);
     r.required('amount', amount);

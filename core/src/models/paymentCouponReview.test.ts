@@ -92,6 +92,10 @@ describe('Payment document format', () => {
     expect(() => Payment.fromMap(data)).toThrow(/Payment/);
   });
 
+  it('never shows a receipt token of the wrong kind in its read error', () => {
+    expect(() => Payment.fromMap(payment({ tokenID: 987654321 }))).toThrow(/^Payment: "tokenID" must be a text$/);
+  });
+
   it.each(['150', '150.00', ' 150.5 ', '.5', '1.', '-2.5e3', '+7E-2'])('reads the amount text %j', (amount) => {
     expect(() => Payment.fromMap(payment({ amount }))).not.toThrow();
   });

@@ -147,6 +147,13 @@ export class FieldReader {
     return kind(value, (expected) => this.fail(key, `must be ${expected}`));
   }
 
+  /** `required` for secrets (tokens): a failure names the key, never the value. */
+  secretRequired<T>(key: string, kind: Kind<T>): T {
+    if (!this.has(key)) this.fail(key, 'is required but missing');
+    if (this.data[key] === null) this.fail(key, 'is required but null');
+    return kind(this.data[key], (expected) => this.fail(key, `must be ${expected}`));
+  }
+
   optional<T>(key: string, kind: Kind<T>): T | null {
     const value = this.raw(key);
     return value === undefined || value === null ? null : this.as(key, kind, value);
