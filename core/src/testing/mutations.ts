@@ -105,7 +105,7 @@ function setIn(container: Container, key: string | number, value: unknown): void
 
 function mutateOnce(document: DocumentData, random: () => number): void {
   const container = pick(random, containersOf(document));
-  const keys = Array.isArray(container) ? container.map((_, index) => index) : Object.keys(container);
+  const keys: readonly (string | number)[] = Array.isArray(container) ? container.map((_, index) => index) : Object.keys(container);
   const action = random();
   if (keys.length === 0 || action < 0.15) {
     const key = Array.isArray(container) ? container.length : pick(random, HOSTILE_KEYS);

@@ -1,4 +1,4 @@
-import { DEFAULT_EMBEDDED_NID_KEY } from '@core/services/embedded/nidCipher';
+import { DEFAULT_EMBEDDED_NID_KEY } from '@core/services/embedded/nidKeyDefault';
 import type { FirebaseOptions } from 'firebase/app';
 
 /**

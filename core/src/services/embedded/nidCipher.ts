@@ -19,11 +19,7 @@ import { toHex, utf8Bytes } from '../../utils/sha256';
  * Errors never carry the number or the ciphertext.
  */
 
-/**
- * The key the embedded backend uses when the app's settings give none. It only
- * protects demo data kept on this device; a hosted backend keeps its own key.
- */
-export const DEFAULT_EMBEDDED_NID_KEY = 'orvanta-embedded-nid-key-v1';
+export { DEFAULT_EMBEDDED_NID_KEY } from './nidKeyDefault';
 
 export type NidKey = string | Uint8Array;
 export type RandomBytes = (length: number) => Uint8Array;
