@@ -28,8 +28,8 @@ function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (isPlainMap(value)) return 'a map';
-  if (value instanceof Timestamp) return 'a timestamp';
-  if (value instanceof Date) return 'a date-time';
+  if (value instanceof Timestamp) return validDate(value) ? 'a timestamp' : 'a timestamp beyond the range of a date-time';
+  if (value instanceof Date) return validDate(value) ? 'a date-time' : 'an invalid date-time';
   if (value instanceof GeoPoint) return 'a geographic point';
   if (typeof value === 'string') {
     return value.length > QUOTED_TEXT_LENGTH
