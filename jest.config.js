@@ -1,10 +1,11 @@
 /**
- * Unit tests: the core library (and app files named *.node.test.ts) in plain
- * Node, the rest of the app with the React Native preset.
+ * Unit tests: the core library, the card gateway client and app files named
+ * *.node.test.ts in plain Node, the rest of the app with the React Native preset.
  */
 const moduleNameMapper = {
   '^@core/(.*)$': '<rootDir>/core/src/$1',
   '^@app/(.*)$': '<rootDir>/src/$1',
+  '^@hyperpay/(.*)$': '<rootDir>/hyperpay/src/$1',
 };
 
 module.exports = {
@@ -15,7 +16,7 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       rootDir: __dirname,
-      testMatch: ['<rootDir>/core/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
+      testMatch: ['<rootDir>/core/**/*.test.ts', '<rootDir>/hyperpay/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
       moduleNameMapper,
     },
     {
