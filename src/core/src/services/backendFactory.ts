@@ -17,10 +17,16 @@ export async function createBackend(settings: AppSettings, storage: TextStorage)
     return createFirebaseBackend({
       config: settings.firebase,
       functionsRegion: settings.functionsRegion,
+      httpsFunctionsUrl: settings.httpsFunctionsUrl,
       recaptchaContainerId: RECAPTCHA_CONTAINER_ID,
     });
   }
   const persistence = await loadEmbeddedPersistence(storage, (message, error) => console.warn(message, error));
   const { buildSeed } = await import('@core/services/embedded/seed/buildSeed');
-  return createEmbeddedBackend({ testCode: settings.embeddedSmsCode, seed: buildSeed(new Date()), ...persistence });
+  return createEmbeddedBackend({
+    testCode: settings.embeddedSmsCode,
+    seed: buildSeed(new Date()),
+    cardGateway: { entities: settings.cardGatewayEntities },
+    ...persistence,
+  });
 }
