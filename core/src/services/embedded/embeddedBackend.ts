@@ -1,3 +1,4 @@
+import type { AuthUser } from '../auth/authPort';
 import type { Backend } from '../backend';
 import type { CardGatewayChannel } from '../cardGateway/cardGatewayChannelPort';
 import type { CardGatewayEntities } from '../cardGateway/cardGatewayEntities';
@@ -22,6 +23,8 @@ export interface EmbeddedBackendOptions {
   readonly restoredChanges?: StoreChanges;
   readonly saveChanges?: (changes: StoreChanges) => void;
   readonly authPersistence?: AuthStatePersistence;
+  /** Accounts that can sign in from the start, such as the demo patient of the seed. */
+  readonly seedUsers?: readonly AuthUser[];
   readonly callables?: EmbeddedCallablesOptions;
   readonly cardGateway?: EmbeddedCardGatewayOptions;
 }
@@ -44,7 +47,11 @@ export interface EmbeddedBackend extends Backend {
 
 /** The whole backend in process: documents, phone sign-in, functions, files and a card gateway. */
 export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Promise<EmbeddedBackend> {
-  const auth = await EmbeddedAuth.create({ testCode: options.testCode, persistence: options.authPersistence });
+  const auth = await EmbeddedAuth.create({
+    testCode: options.testCode,
+    persistence: options.authPersistence,
+    seedUsers: options.seedUsers,
+  });
   const cardGateway = new SimulatedCardGateway(options.cardGateway?.entities, options.callables?.randomBytes);
   const backend: EmbeddedBackend = {
     kind: 'embedded',

@@ -22,10 +22,14 @@ export async function createBackend(settings: AppSettings, storage: TextStorage)
     });
   }
   const persistence = await loadEmbeddedPersistence(storage, (message, error) => console.warn(message, error));
-  const { buildSeed } = await import('@core/services/embedded/seed/buildSeed');
+  const { buildSeed, buildDemoPatient } = await import('@core/services/embedded/seed/appSeed');
+  const now = new Date();
+  const demo = buildDemoPatient(now);
+  const seed = new Map([...buildSeed(now), ...demo.documents]);
   return createEmbeddedBackend({
     testCode: settings.embeddedSmsCode,
-    seed: buildSeed(new Date()),
+    seed,
+    seedUsers: demo.users,
     cardGateway: { entities: settings.cardGatewayEntities },
     ...persistence,
   });
