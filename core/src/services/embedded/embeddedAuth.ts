@@ -10,7 +10,7 @@ import {
   type PhoneVerificationRequest,
 } from '../auth/authPort';
 import type { Unsubscribe } from '../store/documentStore';
-import { defaultRandomBytes, type RandomBytes } from './nidCipher';
+import { defaultRandomBytes } from './nidCipher';
 
 export interface EmbeddedAuthOptions {
   /** The one code every verification accepts; no SMS is ever sent. */
@@ -21,7 +21,6 @@ export interface EmbeddedAuthOptions {
   readonly maxAttempts?: number;
   readonly persistence?: AuthStatePersistence;
   readonly now?: () => number;
-  readonly randomBytes?: RandomBytes;
   /** Accounts that exist before anyone signs up (the demo patient); saved accounts of the same uid win. */
   readonly seedUsers?: readonly AuthUser[];
 }
@@ -123,7 +122,7 @@ export class EmbeddedAuth implements AuthPort {
       if (issued.expiresAt <= now) this.idTokens.delete(token);
       else if (issued.uid === user.uid && issued.expiresAt - now > ID_TOKEN_RENEWAL_MS) return token;
     }
-    const bytes = (this.options.randomBytes ?? defaultRandomBytes)(24);
+    const bytes = defaultRandomBytes(24);
     const token = `embedded-id.${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
     this.idTokens.set(token, { uid: user.uid, expiresAt: now + ID_TOKEN_LIFETIME_MS });
     return token;
