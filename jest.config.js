@@ -1,10 +1,11 @@
 /**
- * Unit tests: the core library (and app files named *.node.test.ts) in plain
- * Node, the rest of the app with the React Native preset.
+ * Unit tests: the core library, the card gateway client and app files named
+ * *.node.test.ts in plain Node, the rest of the app with the React Native preset.
  */
 const moduleNameMapper = {
   '^@core/(.*)$': '<rootDir>/core/src/$1',
   '^@app/(.*)$': '<rootDir>/src/$1',
+  '^@hyperpay/(.*)$': '<rootDir>/hyperpay/src/$1',
 };
 
 // The cryptography libraries ship as ES modules only, so jest has to transform them too.
@@ -18,7 +19,7 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       rootDir: __dirname,
-      testMatch: ['<rootDir>/core/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
+      testMatch: ['<rootDir>/core/**/*.test.ts', '<rootDir>/hyperpay/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
       moduleNameMapper,
       // The node preset's own patterns, with the ES-module-only packages let through.
       transformIgnorePatterns: [

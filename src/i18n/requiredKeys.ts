@@ -135,6 +135,8 @@ export const requiredKeyGroups: Readonly<Record<string, readonly string[]>> = {
     'billing_address.state', 'billing_address.postcode', 'billing_address.country',
     'card_info.title', 'card_info.number', 'card_info.holder', 'card_info.expiry', 'card_info.cvv',
     ...prefixed('hyperpay.error_code.', CARD_GATEWAY_CODES),
+    // A gateway code without a text of its own.
+    'error_occurred_try_later',
   ],
   walletPayment: [
     'stcpay.code_sent', 'stcpay.code_sending', 'login.resend_code', 'stcpay.new_customer_title',

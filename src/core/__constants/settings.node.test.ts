@@ -28,3 +28,30 @@ describe('embedded identity-number key setting', () => {
     expect(settingsWith({ EXPO_PUBLIC_EMBEDDED_NID_KEY: ' another-key ' }).readSettings().embeddedNidKey).toBe('another-key');
   });
 });
+
+describe('card payment settings', () => {
+  it('defaults to the stand-in gateway entities and no HTTPS functions address', () => {
+    const settings = settingsWith({}).readSettings();
+    expect(settings.cardGatewayEntities).toEqual({ card: '00000000000000000000000000000001', mada: '00000000000000000000000000000002' });
+    expect(settings.httpsFunctionsUrl).toBeNull();
+  });
+
+  it('reads the configured entities and the functions address without its trailing slash', () => {
+    const settings = settingsWith({
+      EXPO_PUBLIC_CARD_ENTITY_ID: '8a8294174b7ecb28014b9699220015ca',
+      EXPO_PUBLIC_MADA_ENTITY_ID: '8a8294174b7ecb28014b9699220015cb',
+      EXPO_PUBLIC_HTTPS_FUNCTIONS_URL: 'https://functions.example.com/',
+    }).readSettings();
+    expect(settings.cardGatewayEntities).toEqual({ card: '8a8294174b7ecb28014b9699220015ca', mada: '8a8294174b7ecb28014b9699220015cb' });
+    expect(settings.httpsFunctionsUrl).toBe('https://functions.example.com');
+  });
+
+  it.each([
+    [{ EXPO_PUBLIC_CARD_ENTITY_ID: 'not-an-entity' }, /EXPO_PUBLIC_CARD_ENTITY_ID/],
+    [{ EXPO_PUBLIC_MADA_ENTITY_ID: '8A8294174B7ECB28014B9699220015CA' }, /EXPO_PUBLIC_MADA_ENTITY_ID/],
+    // The functions receive the identity token: never over plain http.
+    [{ EXPO_PUBLIC_HTTPS_FUNCTIONS_URL: 'http://functions.example.com' }, /EXPO_PUBLIC_HTTPS_FUNCTIONS_URL/],
+  ])('stops start-up on %p', (env, message) => {
+    expect(() => settingsWith(env).readSettings()).toThrow(message);
+  });
+});

@@ -10,6 +10,7 @@ describe('backend choice', () => {
     const backend = await createBackend(base, new MemoryTextStorage());
     expect(backend.kind).toBe('embedded');
     await expect(backend.functions.call('noSuchFunction')).rejects.toMatchObject({ code: 'not-found' });
+    expect([backend.httpsFunctions.kind, backend.cardGatewayChannel?.kind]).toEqual(['embedded', 'simulator']);
   });
 
   it('seals identity numbers under the configured key', async () => {
@@ -42,5 +43,7 @@ describe('backend choice', () => {
       'firebase',
       'firebase',
     ]);
+    // The device's own payment channel is used: the hosted backend has none.
+    expect([backend.httpsFunctions.kind, backend.cardGatewayChannel]).toEqual(['fetch', undefined]);
   });
 });

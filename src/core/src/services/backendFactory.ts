@@ -16,6 +16,7 @@ export async function createBackend(settings: AppSettings, storage: TextStorage)
     return createFirebaseBackend({
       config: settings.firebase,
       functionsRegion: settings.functionsRegion,
+      httpsFunctionsUrl: settings.httpsFunctionsUrl,
       recaptchaContainerId: RECAPTCHA_CONTAINER_ID,
     });
   }
@@ -31,6 +32,7 @@ export async function createBackend(settings: AppSettings, storage: TextStorage)
     seed: new Map([...buildSeed(now), ...demo.documents]),
     seedUsers: demo.users,
     callables: { nidKey: settings.embeddedNidKey },
+    cardGateway: { entities: settings.cardGatewayEntities },
     ...persistence,
   });
 }

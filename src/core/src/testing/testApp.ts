@@ -1,6 +1,8 @@
 import { HiveStorageService } from '@core/services/box/hiveStorageService';
 import { TextStorageBoxPersistence } from '@core/services/box/keyValueBox';
 import { MemoryTextStorage } from '@core/services/box/textStorage';
+import { CardGatewayUnavailableError } from '@core/services/cardGateway/cardGatewayChannelPort';
+import { STAND_IN_CARD_GATEWAY_ENTITIES } from '@core/services/cardGateway/cardGatewayEntities';
 import { createEmbeddedBackend, type EmbeddedBackend } from '@core/services/embedded/embeddedBackend';
 import { DEFAULT_EMBEDDED_NID_KEY } from '@core/services/embedded/nidCipher';
 import { buildSeed } from '@core/services/embedded/seed/buildSeed';
@@ -21,6 +23,7 @@ export const TEST_SETTINGS: AppSettings = {
   videoAppId: null,
   shortLinkHost: 'https://links.example.com',
   stores: { appStoreUrl: 'https://apps.example.com', playStoreUrl: 'https://play.example.com', appStoreId: '123456789' },
+  cardGatewayEntities: STAND_IN_CARD_GATEWAY_ENTITIES,
 };
 
 /** Device services that record what the app asked of them. */
@@ -46,6 +49,12 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}) {
     },
     packageInfo: { getVersion: async () => '1.0.0' },
     createVideoEngine: () => new StandInVideoEngine(),
+    cardGatewayChannel: {
+      kind: 'native',
+      invokeMethod: async () => {
+        throw new CardGatewayUnavailableError();
+      },
+    },
     ...overrides,
   };
   return { platform, calls };
