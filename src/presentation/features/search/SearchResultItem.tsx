@@ -58,6 +58,8 @@ export function SearchResultItem({ doctor, procedures, scope }: SearchResultItem
   const ribbon = ribbonOf(doctor);
   const clinicName = clinic?.fullName[languageCode];
   const testID = `result-${doctor.doctorID}`;
+  // Names in either script line up with the layout's start.
+  const writingDirection = isRtl ? 'rtl' : 'ltr';
 
   const openProfile = () => navigation.pushDoctorProfile({ doctor });
   const book = (timeslot: Timeslot) => {
@@ -92,13 +94,14 @@ export function SearchResultItem({ doctor, procedures, scope }: SearchResultItem
           <Pressable accessibilityRole="button" onPress={openProfile} style={styles.who} testID={`${testID}-profile`}>
             <ProfileImage size={56} imageUrl={doctor.profileImage ?? undefined} name={doctor.name} testID={`${testID}-picture`} />
             <View style={styles.names}>
-              <Text style={styles.name} numberOfLines={2} testID={`${testID}-name`}>
+              <Text style={[styles.name, { writingDirection }]} numberOfLines={2} testID={`${testID}-name`}>
                 {doctor.name}
               </Text>
-              <Text style={styles.clinic} numberOfLines={2} testID={`${testID}-clinic`}>
+              <Text style={[styles.clinic, { writingDirection }]} numberOfLines={2} testID={`${testID}-clinic`}>
                 {typeof clinicName === 'string' ? clinicName : ''}
               </Text>
             </View>
+            {ribbon ? <View style={styles.ribbonRoom} /> : null}
           </Pressable>
           <TimeslotsHorizList doctor={doctor} onTimeslotTap={book} testID={`${testID}-timeslots`} />
         </View>
@@ -114,7 +117,9 @@ const styles = StyleSheet.create({
   note: { alignSelf: 'stretch' },
   noteRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   noteText: { ...AppTextStyles.p5, flex: 1, color: AppColors.textPrimary },
-  who: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingEnd: 48 },
+  who: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // Keeps the names clear of the ribbon across the end corner.
+  ribbonRoom: { width: 36 },
   names: { flex: 1, gap: 2 },
   name: { ...AppTextStyles.p1 },
   clinic: { ...AppTextStyles.p5 },

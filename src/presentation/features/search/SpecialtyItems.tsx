@@ -68,15 +68,15 @@ export function SpecialtyRows({ specialties, onTap, listRef, testID }: Specialty
 }
 
 /** The search hits; a tap chooses the hit. */
-export function SearchResults({ hits, onSelect }: { readonly hits: readonly Specialty[]; readonly onSelect: (specialty: Specialty) => void }) {
-  return <SpecialtyRows specialties={hits} onTap={onSelect} testID="specialty-hits" />;
+export function SearchResults({ hits, onSelect, testID }: { readonly hits: readonly Specialty[]; readonly onSelect: (specialty: Specialty) => void; readonly testID: string }) {
+  return <SpecialtyRows specialties={hits} onTap={onSelect} testID={testID} />;
 }
 
 const styles = StyleSheet.create({
   list: { paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingVertical: 10, backgroundColor: AppColors.background },
   pressed: { backgroundColor: cssColor(withOpacity(AppColorValues.accent, 0.08)) },
-  glyphBox: { width: 64, alignItems: 'center' },
+  glyphBox: { width: 76, alignItems: 'center' },
   glyph: { fontFamily: SPECIALTY_ICON_FONT, fontSize: GLYPH_SIZE, lineHeight: GLYPH_SIZE, color: GLYPH_COLOR, textAlign: 'center' },
   name: { ...AppTextStyles.p1, flex: 1 },
 });

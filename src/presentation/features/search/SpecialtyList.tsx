@@ -50,7 +50,12 @@ export function SpecialtyList({ args }: { readonly args: SpecialtyPickerArgs }) 
 
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, isRtl ? width : -width] });
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const level = (rows: ReactElement) => <View style={[styles.level, { width }]}>{picker.searching ? <SearchResults hits={picker.hits} onSelect={picker.choose} /> : rows}</View>;
+  // Each level shows the hits while a search is typed.
+  const level = (index: PickerLevel, rows: ReactElement) => (
+    <View style={[styles.level, { width }]} aria-hidden={picker.level !== index}>
+      {picker.searching ? <SearchResults hits={picker.hits} onSelect={picker.choose} testID={`specialty-hits-${index}`} /> : rows}
+    </View>
+  );
 
   return (
     <View style={styles.page} testID="specialty-picker-page">
@@ -71,8 +76,9 @@ export function SpecialtyList({ args }: { readonly args: SpecialtyPickerArgs }) 
       </View>
       <View style={styles.levels} onLayout={onLayout} {...swipe.panHandlers}>
         <Animated.View style={[styles.track, { width: width * 2, transform: [{ translateX }] }]}>
-          {level(<SpecialtyRows specialties={picker.roots} onTap={picker.openRootSpecialty} testID="specialty-roots" />)}
+          {level(0, <SpecialtyRows specialties={picker.roots} onTap={picker.openRootSpecialty} testID="specialty-roots" />)}
           {level(
+            1,
             <SpecialtyRows
               specialties={picker.openRoot.children}
               onTap={picker.choose}

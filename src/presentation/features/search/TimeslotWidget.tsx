@@ -49,6 +49,5 @@ const styles = StyleSheet.create({
   loading: { backgroundColor: cssColor(withOpacity(AppColorValues.border, 0.25)) },
   slot: { backgroundColor: AppColors.primary },
   pressed: { opacity: 0.8 },
-  // Times read left to right in both languages.
-  label: { ...AppTextStyles.p1, color: AppColors.white, writingDirection: 'ltr' },
+  label: { ...AppTextStyles.p1, color: AppColors.white },
 });

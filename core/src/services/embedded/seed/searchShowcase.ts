@@ -25,7 +25,7 @@ export const SEARCH_SHOWCASE_SPECIALTIES: readonly (DocumentData & { readonly id
   { id: 'endodontics', name: 'Root canal treatment', name_ar: 'علاج عصب الأسنان', weight: 16, icon: 'teeth-open', parent: 'dentistry' },
   { id: 'periodontics', name: 'Gum care', name_ar: 'أمراض اللثة', weight: 17, icon: 'face-smile', parent: 'dentistry' },
   // Worn by the doctors who volunteer as ambassadors; it lists them together.
-  { id: 'rezad_ambassador', name: 'Rezad ambassadors', name_ar: 'سفراء رزاد', weight: 30, icon: 'hand-holding-heart', parent: 'root' },
+  { id: 'rezad_ambassador', name: 'Rezad ambassadors', name_ar: 'سفراء ريزاد', weight: 30, icon: 'hand-holding-heart', parent: 'root' },
 ];
 
 const VERIFIED = 4;
