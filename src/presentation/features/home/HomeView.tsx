@@ -16,7 +16,6 @@ import { CATEGORY_IMAGES } from '@app/core/src/theme/imageSources';
 import { AppTextStyles } from '@app/core/src/theme/textStyles';
 import { FeaturePlaceholder } from '../../app/FeaturePlaceholder';
 import { useAppNavigator } from '../../app/navigation/ModalHost';
-import { useAppRouter } from '../../app/navigation/RouterNavigator';
 import { useForceUpdateDialog } from '../force_update/forceUpdateDialog';
 import { greetingOf } from './homeGreeting';
 import { HomePageCategoryButton } from './HomePageCategoryButton';
@@ -31,9 +30,8 @@ export function HomeView() {
   useForceUpdateDialog();
   const { tr, l10n, languageCode } = useLocalize();
   const store = useStore();
-  const router = useAppRouter();
   const navigator = useAppNavigator();
-  const navigation = useMemo(() => new RouterContextExtension(router), [router]);
+  const navigation = useMemo(() => new RouterContextExtension(navigator.router), [navigator]);
   const patient = useProviderState(userProvider);
   const specialties = useProviderNotifier(specialtiesProvider);
 

@@ -89,7 +89,9 @@ function DoctorList({ doctors, params, scope, loading, onEndReached, header, onS
       itemCount={doctors.length}
       itemKey={(index) => doctors[index]!.doctorID}
       itemBuilder={(index) => (
-        <SearchResultItem doctor={doctors[index]!} procedures={params.procedures} scope={scope} viewMode="doctor" />
+        <View style={index === doctors.length - 1 ? styles.lastItem : null}>
+          <SearchResultItem doctor={doctors[index]!} procedures={params.procedures} scope={scope} viewMode="doctor" />
+        </View>
       )}
       bottomBuilder={() => (
         <FadeSwitcher formKey={loading ? 'loading' : 'idle'} durationMs={LOADER_FADE_MS}>
@@ -194,5 +196,7 @@ const styles = StyleSheet.create({
   titles: { flex: 1 },
   title: { ...AppTextStyles.h3 },
   subtitle: { ...AppTextStyles.p5 },
+  // Room for the bottom loader under the last card.
+  lastItem: { paddingBottom: 48 },
   band: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8, backgroundColor: AppColors.background },
 });
