@@ -46,9 +46,9 @@ export function SearchResultsView({ params }: { readonly params: SearchParams })
     <SearchResultsLayout params={params} filterField={<SearchField controller={filter} testID="results-filter" />} form={form}>
       {(header, onScrollOffset) =>
         form === 'loading' ? (
-          <View style={styles.centre}>
+          <View style={styles.fill}>
             {header}
-            <View style={styles.fill}>
+            <View style={styles.centre} testID="results-loading">
               <LogoAnimatedLoading />
             </View>
           </View>
@@ -181,7 +181,7 @@ function SearchResultsLayout({ params, filterField, form, children }: LayoutProp
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   fill: { flex: 1 },
-  centre: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { position: 'absolute', top: 0, start: 0, end: 0 },
   appBar: {
     backgroundColor: AppColors.white,
