@@ -104,6 +104,10 @@ export const requiredKeyGroups: Readonly<Record<string, readonly string[]>> = {
     'home.select_appointment', 'no_doctors', 'next_available', 'waiting_list', 'date.am', 'date.pm',
     'velano_tag', 'rezad_tag',
   ],
+  findDoctor: [
+    'search.choose_day', 'search.previous_day', 'search.next_day', 'search.start_again',
+    'shell.page_not_found', 'shell.go_home', 'shell.back', 'ok', 'cancel', 'home.title_homecare_appointments',
+  ],
   doctorProfile: [
     'remotely', 'profile.immediate_availability', 'profile.verified', 'profile.part_of_velano',
     'profile.about', 'doctorcv.education', 'doctorcv.board', 'doctorcv.specialization', 'profile.mid',

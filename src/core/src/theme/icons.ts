@@ -93,6 +93,8 @@ export const AppIcons = {
   userLock: solid(0xf502),
   message: solid(0xf27a),
   externalLink: solid(0xf35d),
+  calendarDay: solid(0xf783),
+  announcement: solid(0xf0a1),
 } as const satisfies Record<string, IconGlyph>;
 
 export type AppIconName = keyof typeof AppIcons;
