@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppColorValues, AppColors, cssColor, withOpacity } from '../theme/colors';
+import { pictureSource } from '../theme/imageSources';
 import { AppTextStyles } from '../theme/textStyles';
 import { useFadingOpacity } from './fadingOpacity';
 
@@ -33,7 +34,7 @@ export function OrvantaFlexibleSpaceBar({
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.area, { backgroundColor }]} testID="flexible-space-bar">
       {imageUrl ? (
         // Expo's image draws vector and raster pictures alike, so the address decides nothing here.
-        <Image source={{ uri: imageUrl }} contentFit="contain" style={styles.image} accessible={false} testID="flexible-space-image" />
+        <Image source={pictureSource(imageUrl)} contentFit="contain" style={styles.image} accessible={false} testID="flexible-space-image" />
       ) : null}
       {collapsedOnly || !title ? null : (
         <Animated.Text

@@ -1,8 +1,10 @@
 import { joinPath } from '../../store/paths';
 import { copyStored } from '../../store/valueOps';
 import type { DocumentData } from '../../store/values';
+import { SEED_CAMPAIGNS } from './campaigns';
 import { SEED_CLINICS, SEED_CLINIC_PRICES } from './clinics';
 import { daySlots, firstFreeAfter } from './daySlots';
+import { overlayPublicProfiles } from './doctorProfiles';
 import { SEED_DOCTORS, type SeedDoctor } from './doctors';
 import { SEED_PREFERENCES } from './preferences';
 import { SEARCH_SHOWCASE_DOCTORS, SEARCH_SHOWCASE_SPECIALTIES } from './searchShowcase';
@@ -63,6 +65,9 @@ export function buildSeed(now: Date): Map<string, DocumentData> {
       ...(nextAvailable ? { nextAvailable: timestampOf(nextAvailable) } : {}),
     });
   });
+
+  overlayPublicProfiles(seed);
+  SEED_CAMPAIGNS.forEach(({ id, ...campaign }) => put(joinPath('campaigns', id), campaign));
 
   Object.entries(SEED_WEEKLY_SCHEDULES).forEach(([doctorID, template]) =>
     put(joinPath('weeklyschedule', doctorID), {

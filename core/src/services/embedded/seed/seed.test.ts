@@ -24,6 +24,7 @@ const KINDS = {
   weeklySchedule: /^weeklyschedule\/[^/]+$/,
   day: /^timeslots\/(\d+)\/(\d+)_(\d+)\/[^/]+$/,
   preferences: /^global\/preferences$/,
+  campaigns: /^campaigns\/[^/]+$/,
 } as const;
 
 type Kind = keyof typeof KINDS;
