@@ -95,6 +95,11 @@ export const AppIcons = {
   externalLink: solid(0xf35d),
   calendarDay: solid(0xf783),
   announcement: solid(0xf0a1),
+  wifi: solid(0xf1eb),
+  bolt: solid(0xf0e7),
+  certificate: solid(0xf0a3),
+  shareUp: solid(0xe09a),
+  handHoldingHeart: solid(0xf4be),
 } as const satisfies Record<string, IconGlyph>;
 
 export type AppIconName = keyof typeof AppIcons;
