@@ -10,7 +10,7 @@ import { AppTextStyles } from '@app/core/src/theme/textStyles';
 import { FadeSwitcher } from '@app/core/src/widgets/FadeSwitcher';
 import { NoResultsWidget } from '@app/core/src/widgets/NoResultsWidget';
 import { lightImpact } from '@app/core/src/widgets/haptics';
-import { useAppRouter } from '../../app/navigation/RouterNavigator';
+import { useAppNavigator } from '../../app/navigation/ModalHost';
 import { DoctorListItem } from './DoctorListItem';
 import { favoritesProvider, listedDoctors } from './favoritesProvider';
 
@@ -20,7 +20,7 @@ const HOME_TAB = 0;
 /** The favourites tab's content: the patient's favourite doctors, newest first, or a way to find some. */
 export default function FavoriteDoctorsPage() {
   const { tr } = useLocalize();
-  const router = useAppRouter();
+  const { router } = useAppNavigator();
   const navigation = useMemo(() => new RouterContextExtension(router), [router]);
   const tab = useProviderNotifier(appCurrentTabState);
   const patient = useProviderState(userProvider);

@@ -17,6 +17,7 @@ import { AppTextStyles } from '@app/core/src/theme/textStyles';
 import { FeaturePlaceholder } from '../../app/FeaturePlaceholder';
 import { useAppNavigator } from '../../app/navigation/ModalHost';
 import { useForceUpdateDialog } from '../force_update/forceUpdateDialog';
+import { CampaignHorizList } from './CampaignHorizList';
 import { greetingOf } from './homeGreeting';
 import { HomePageCategoryButton } from './HomePageCategoryButton';
 
@@ -64,7 +65,9 @@ export function HomeView() {
           {tr('home.welcome')}
         </Text>
       )}
-      {/* The campaign carousel belongs here, between the greeting and the care categories. */}
+      <View style={styles.carousel}>
+        <CampaignHorizList />
+      </View>
       <HomePageCategoryButton
         icon={CATEGORY_IMAGES.virtual}
         title={tr('home.title_virtual_appointments')}
@@ -99,4 +102,6 @@ const styles = StyleSheet.create({
   welcome: { ...AppTextStyles.h2, marginBottom: 8 },
   greeting: { ...AppTextStyles.h3, marginBottom: 8 },
   placeholder: { flex: 1, alignSelf: 'stretch' },
+  // The carousel spans the screen: its pages take their share of the whole width.
+  carousel: { marginHorizontal: -20 },
 });

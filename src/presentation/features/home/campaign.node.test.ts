@@ -1,3 +1,4 @@
+import { Procedure } from '@core/models/procedure';
 import { settle } from '@core/testing/documents';
 import type { DocumentData } from '@core/services/store/values';
 import { RecordReadError } from '@core/utils/fieldReader';
@@ -5,6 +6,7 @@ import { setLogSink } from '@core/utils/logger';
 import { createTestApp } from '@app/core/src/testing/testApp';
 import { Campaign, campaignTarget, campaignText, parseColorCode } from './campaign';
 import { campaignProvider } from './campaignProvider';
+import { campaignProcedures, campaignRows, campaignSearchParams } from './campaignSearch';
 
 const minimal: DocumentData = {
   colorCode: '0xFF0D47A1',
@@ -133,5 +135,68 @@ describe('campaignProvider', () => {
     expect(users()).toEqual(['dr.a', 'dr.b']);
     stop();
     restoreLog();
+  });
+});
+
+describe('the campaign page’s search', () => {
+  const procedure = (id: string, fields: DocumentData = {}) => Procedure.fromMap({ procedureID: id, name: id, name_ar: id, ...fields });
+  const catalogue = new Map(
+    [
+      procedure('remote_consultation'),
+      procedure('home_care', { isLocationRequired: true, children: ['nursing_visit', 'lab_home_sample'] }),
+      procedure('nursing_visit', { isLocationRequired: true }),
+      procedure('lab_home_sample', { isLocationRequired: true }),
+      procedure('physical_care', { isPhysical: true, children: ['clinic_consultation'] }),
+      procedure('clinic_consultation', { isPhysical: true }),
+      procedure('wellness_talk'),
+    ].map((p) => [p.procedureID, p]),
+  );
+  const ALL_CLINICS = ['orvanta', 'nakhlah', 'sahel'];
+  const search = (changes: DocumentData, tappedId: string) => {
+    const campaign = read(changes);
+    const procedures = campaignProcedures(campaign, catalogue);
+    const params = campaignSearchParams(campaign, procedures, catalogue.get(tappedId)!, ALL_CLINICS);
+    return { scope: params.scope, procedures: params.procedures.map((p) => p.procedureID), clinics: params.clinics, specialties: params.specialties };
+  };
+
+  it('lists the leaves only, in order, leaving out ids the catalogue does not hold', () => {
+    const campaign = read({ procedures: ['home_care', 'retired', 'nursing_visit', 'lab_home_sample'] });
+    expect(campaignRows(campaignProcedures(campaign, catalogue)).map((p) => p.procedureID)).toEqual(['nursing_visit', 'lab_home_sample']);
+    expect(campaignRows(campaignProcedures(read({}), catalogue))).toEqual([]);
+  });
+
+  it.each<[string, DocumentData, string, ReturnType<typeof search>]>([
+    [
+      'a home-care service with its parent, at home, at the campaign’s clinics',
+      { procedures: ['home_care', 'nursing_visit'], affiliations: ['nakhlah'] },
+      'nursing_visit',
+      { scope: 'home', procedures: ['home_care', 'nursing_visit'], clinics: ['nakhlah'], specialties: [] },
+    ],
+    [
+      'a child listed without its parent, alone',
+      { procedures: ['nursing_visit'], affiliations: ['sahel'] },
+      'nursing_visit',
+      { scope: 'home', procedures: ['nursing_visit'], clinics: ['sahel'], specialties: [] },
+    ],
+    [
+      'a clinic service at the clinic, at every clinic when the campaign names none',
+      { procedures: ['physical_care', 'clinic_consultation'] },
+      'clinic_consultation',
+      { scope: 'physical', procedures: ['physical_care', 'clinic_consultation'], clinics: ALL_CLINICS, specialties: [] },
+    ],
+    [
+      'the video consultation remotely',
+      { procedures: ['remote_consultation'], affiliations: ['orvanta'] },
+      'remote_consultation',
+      { scope: 'virtual', procedures: ['remote_consultation'], clinics: ['orvanta'], specialties: [] },
+    ],
+    [
+      'a service that tells no place, remotely',
+      { procedures: ['wellness_talk'], affiliations: [] },
+      'wellness_talk',
+      { scope: 'virtual', procedures: ['wellness_talk'], clinics: ALL_CLINICS, specialties: [] },
+    ],
+  ])('searches %s', (_case, changes, tapped, expected) => {
+    expect(search(changes, tapped)).toEqual(expected);
   });
 });
