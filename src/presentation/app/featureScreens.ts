@@ -6,11 +6,13 @@ import type { ScreenComponent } from './screenProps';
  * The care screens, each loaded when its route is first opened, so that the
  * start-up bundle carries only the shell, the account screens and the tabs.
  */
+const careDiscovery = () => import('../features/careDiscoveryScreens');
+
 const LOADERS: Partial<Record<ScreenId, () => Promise<{ default: ScreenComponent }>>> = {
-  'specialty-picker': () => import('../features/search/SpecialtyPickerRoute'),
-  'search-results': () => import('../features/search/SearchResultsRoute'),
-  campaign: () => import('../features/home/CampaignRoute'),
-  'doctor-profile': () => import('../features/doctor_profile/DoctorProfileRoute'),
+  'specialty-picker': () => careDiscovery().then((screens) => ({ default: screens.SpecialtyPickerRoute })),
+  'search-results': () => careDiscovery().then((screens) => ({ default: screens.SearchResultsRoute })),
+  campaign: () => careDiscovery().then((screens) => ({ default: screens.CampaignRoute })),
+  'doctor-profile': () => careDiscovery().then((screens) => ({ default: screens.DoctorProfileRoute })),
   map: () => import('../features/map/MapRoute'),
   velano: () => import('../features/velano/VelanoRoute'),
   book: () => import('../features/booking/BookRoute'),

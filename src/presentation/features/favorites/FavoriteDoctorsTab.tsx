@@ -13,7 +13,8 @@ const loaded = new Map<number, LazyExoticComponent<ComponentType>>();
 function favoritesPage(attempt: number): LazyExoticComponent<ComponentType> {
   let page = loaded.get(attempt);
   if (!page) {
-    page = lazy(() => import('./FavoriteDoctorsPage'));
+    // The page comes with the other care-discovery screens, which it shares the doctor rows' ribbon with.
+    page = lazy(() => import('../careDiscoveryScreens').then((screens) => ({ default: screens.FavoriteDoctorsPage })));
     loaded.set(attempt, page);
   }
   return page;

@@ -1,14 +1,19 @@
 import { Doctor } from '../../../models/doctor';
 import { PUBLIC_PROFILE_SECTIONS } from '../../../models/publicProfile';
 import { buildSeed } from './buildSeed';
-import { SEED_PUBLIC_PROFILES } from './doctorProfiles';
+import { SEED_PROFILE_CORRECTIONS, SEED_SPARSE_PROFILES } from './doctorProfiles';
 
 const seed = buildSeed(new Date(2026, 2, 3, 8, 0));
 const doctorOf = (id: string) => Doctor.fromMap({ ...seed.get(`doctor/${id}`)!, doctorID: id });
 
 describe('the seed public profiles', () => {
   it('belong to seed doctors and give every education its year, degree and college', () => {
-    for (const id of Object.keys(SEED_PUBLIC_PROFILES)) {
+    const educations = [...seed.keys()]
+      .filter((path) => path.startsWith('doctor/'))
+      .flatMap((path) => doctorOf(path.slice('doctor/'.length)).publicProfile.educations);
+    expect(educations.length).toBeGreaterThan(10);
+    expect(educations.every((education) => typeof education === 'object' && education !== null && 'college' in education)).toBe(true);
+    for (const id of [...Object.keys(SEED_PROFILE_CORRECTIONS), ...Object.keys(SEED_SPARSE_PROFILES)]) {
       const doctor = doctorOf(id);
       for (const education of doctor.publicProfile.educations) {
         expect(education).toEqual({ year: expect.any(Number), degree: expect.any(String), college: expect.any(String) });
