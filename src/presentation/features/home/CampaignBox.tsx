@@ -32,7 +32,9 @@ export function CampaignBox({ campaign, onPress, centred, testID }: CampaignBoxP
       testID={testID}
     >
       {campaign.imageUrl ? (
-        <Image source={pictureSource(campaign.imageUrl)} cachePolicy="memory-disk" contentFit="contain" style={styles.image} accessible={false} />
+        <View style={styles.imageCorner} pointerEvents="none">
+          <Image source={pictureSource(campaign.imageUrl)} cachePolicy="memory-disk" contentFit="contain" style={styles.image} accessible={false} />
+        </View>
       ) : null}
       <View style={styles.texts}>
         <Text style={[styles.title, { color: textColor }]} numberOfLines={2}>
@@ -53,7 +55,9 @@ export function CampaignPlaceholder({ color }: { readonly color: string }) {
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 16, overflow: 'hidden', marginVertical: 8 },
-  image: { position: 'absolute', bottom: 0, end: 0, width: IMAGE_SIDE, height: IMAGE_SIDE },
+  // A row over the whole card puts the picture in the bottom end corner in either direction.
+  imageCorner: { ...StyleSheet.absoluteFill, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end' },
+  image: { width: IMAGE_SIDE, height: IMAGE_SIDE },
   texts: { width: '50%', flex: 1, padding: 14, gap: 4 },
   title: { ...AppTextStyles.p1, textAlign: 'auto' },
   desc: { ...AppTextStyles.p5, flex: 1, textAlign: 'auto' },

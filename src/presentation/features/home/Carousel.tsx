@@ -98,7 +98,8 @@ export function Carousel({ count, renderItem, autoPlay, height, testID = 'carous
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
-    <View style={[styles.frame, { height }]} onLayout={onLayout} {...swipe.panHandlers} testID={testID}>
+    <View style={[styles.frame, { height }]} onLayout={onLayout} testID={testID}>
+      <View style={styles.swipeArea} {...swipe.panHandlers}>
       {count > 0 && width > 0
         ? windowAround(centre).map((at) => {
             const translateX = position.interpolate({ inputRange: [at - 1, at, at + 1], outputRange: [inset + page, inset, inset - page], extrapolate: 'extend' });
@@ -110,6 +111,7 @@ export function Carousel({ count, renderItem, autoPlay, height, testID = 'carous
             );
           })
         : null}
+      </View>
     </View>
   );
 }
@@ -117,6 +119,7 @@ export function Carousel({ count, renderItem, autoPlay, height, testID = 'carous
 const styles = StyleSheet.create({
   // Laid out left to right whatever the language: the pages' order follows the language through `itemAt`.
   frame: { direction: 'ltr', overflow: 'hidden' },
+  swipeArea: { flex: 1 },
   page: { position: 'absolute', top: 0, left: 0 },
   content: { flex: 1, paddingHorizontal: 4 },
 });

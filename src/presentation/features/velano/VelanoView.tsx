@@ -37,7 +37,9 @@ export function VelanoView({ webPageUrl, onClose }: VelanoViewProps) {
     <ScrollView style={styles.page} contentContainerStyle={styles.content} showsVerticalScrollIndicator testID="velano-page">
       <View>
         <InitiativeWebHeader url={webPageUrl} />
-        <IconButtonAdaptive icon="close" onPress={onClose} accessibilityLabel={tr('shell.back')} style={styles.close} testID="velano-close" />
+        <View style={styles.closeRow} pointerEvents="box-none">
+          <IconButtonAdaptive icon="close" onPress={onClose} accessibilityLabel={tr('shell.back')} style={styles.close} testID="velano-close" />
+        </View>
       </View>
       <View style={styles.body}>
         <Text style={styles.text}>{tr('velano.intro1')}</Text>
@@ -85,7 +87,9 @@ export function VelanoView({ webPageUrl, onClose }: VelanoViewProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   content: { paddingBottom: 32 },
-  close: { position: 'absolute', top: 8, start: 8, backgroundColor: 'rgba(255, 255, 255, 0.8)', borderRadius: 20 },
+  // A row across the top puts the close control at the start side in either direction.
+  closeRow: { position: 'absolute', top: 8, start: 0, end: 0, flexDirection: 'row', paddingHorizontal: 8 },
+  close: { backgroundColor: 'rgba(255, 255, 255, 0.8)', borderRadius: 20 },
   body: { padding: 20, gap: 12 },
   fill: { flex: 1 },
   text: { ...AppTextStyles.p5, color: AppColors.textPrimary, textAlign: 'auto' },
