@@ -15,7 +15,6 @@ import { showAppAlertDialog } from '@app/core/src/widgets/AppAlertDialog';
 import { FeedbackDialog } from '@app/core/src/widgets/FeedbackDialog';
 import { IconButtonAdaptive } from '@app/core/src/widgets/appButtons';
 import { useAppNavigator } from '../../app/navigation/ModalHost';
-import { useAppRouter } from '../../app/navigation/RouterNavigator';
 import { favouriteToggleProvider } from '../favorites/favouriteToggle';
 import { useSnackBar } from '../login/SnackBar';
 import { appointmentArgsFor } from '../search/resultCardRules';
@@ -96,7 +95,7 @@ function LoadedProfile({ doctor, onBack, navigation }: { readonly doctor: Doctor
 
 /** The doctor profile page: finds the doctor, then shows him, or says he cannot be found. */
 export function PatientDoctorProfileView({ doctorArgs }: { readonly doctorArgs: DoctorProfileViewArgs }) {
-  const router = useAppRouter();
+  const { router } = useAppNavigator();
   const navigation = useMemo(() => new RouterContextExtension(router), [router]);
   const doctor = useProviderState(getHcpProvider(doctorArgs));
   const failure = doctor.status === 'error' ? doctor.error : null;

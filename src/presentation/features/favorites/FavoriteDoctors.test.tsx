@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 import { Doctor } from '@core/models/doctor';
@@ -30,7 +31,7 @@ async function signInWith(favouriteDoctors: string[]) {
   await settle(10);
 }
 
-function show(content: JSX.Element, catalogues = en) {
+function show(content: ReactElement, catalogues = en) {
   const { router, navigator } = makeNavigator();
   router.go('/app/favorites');
   render(
