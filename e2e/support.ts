@@ -43,3 +43,16 @@ export async function registerNewPatient(
   await page.getByTestId('auth-button').click();
   await expect.poll(() => pathOf(page)).toBe('/app/home');
 }
+
+/** The seeded demo patient's number as typed on the sign-in screen (without the country code). */
+export const DEMO_PATIENT_LOCAL_NUMBER = '500000001';
+
+/** Signs in as the seeded demo patient through the sign-in screen, landing on home. */
+export async function signInAsDemoPatient(page: Page, context: BrowserContext, language: 'ar' | 'en'): Promise<void> {
+  await returningVisitor(context, language === 'en' ? { locale_code: 'en' } : {});
+  await page.goto('/auth');
+  await page.getByTestId('phone-form-input').fill(DEMO_PATIENT_LOCAL_NUMBER);
+  await page.getByTestId('auth-button').click();
+  await page.getByTestId('sms-code-input').fill(TEST_CODE);
+  await expect.poll(() => pathOf(page)).toBe('/app/home');
+}

@@ -93,6 +93,13 @@ export const AppIcons = {
   userLock: solid(0xf502),
   message: solid(0xf27a),
   externalLink: solid(0xf35d),
+  receipt: solid(0xf543),
+  fileMedical: solid(0xf477),
+  hourglass: solid(0xf252),
+  streetView: solid(0xf21d),
+  city: solid(0xf64f),
+  medicalKit: solid(0xf479),
+  starHalf: solid(0xf5c0),
 } as const satisfies Record<string, IconGlyph>;
 
 export type AppIconName = keyof typeof AppIcons;
