@@ -11,11 +11,13 @@ import { ManualClock, setClock } from '@core/utils/clock';
 import { setLogSink } from '@core/utils/logger';
 import { installAppRelativeTimeMessages } from '@app/i18n/relativeTime';
 import { AppointmentViewArgs } from '@app/core/src/models/routeArgs';
-import { userProvider } from '@app/core/src/providers/userProviders';
+import { appCurrentTabState, userProvider } from '@app/core/src/providers/userProviders';
 import { createTestApp, signInByPhone, type TestApp } from '@app/core/src/testing/testApp';
 import { Harness, loadCatalogues, makeNavigator, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
 import { callSessionProvider } from '../call/callSession';
 import { AppointmentListItem } from './AppointmentListItem';
+import AppointmentRoute from './AppointmentRoute';
+import { AppointmentsPatientTabView } from './AppointmentsPatientTabView';
 import { AppointmentPatientView } from './AppointmentPatientView';
 import { AppointmentView } from './AppointmentView';
 import type { LocalizedName } from './localizedNames';
@@ -293,5 +295,62 @@ describe('AppointmentPatientView', () => {
     renderPage(appointmentOf());
     await act(() => settle());
     expect(screen.queryByTestId('appointment-receipt')).toBeNull();
+  });
+});
+
+describe('the appointments tab', () => {
+  let app: TestApp;
+  let stops: (() => void)[];
+  beforeEach(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    app = await createTestApp({ seed: false });
+    stops = [app.store.sub(userProvider.state, () => undefined)];
+  });
+  afterEach(() => {
+    stops.forEach((stop) => stop());
+    jest.restoreAllMocks();
+  });
+
+  const renderTab = (catalogues = english) => {
+    render(
+      <StoreProvider store={app.store}>
+        <Harness navigator={makeNavigator().navigator} catalogues={catalogues}>
+          <AppointmentsPatientTabView />
+        </Harness>
+      </StoreProvider>,
+    );
+  };
+
+  it('asks a signed-out visitor to sign in', async () => {
+    renderTab();
+    await act(() => settle());
+    expect(screen.getByTestId('appointments-signed-out')).toHaveTextContent(/Sign in to see your appointments/);
+  });
+
+  it('loads its lists once opened, naming the list in each empty text', async () => {
+    const uid = await signInByPhone(app.backend, '+966500000091');
+    await app.backend.store.set(`patient/${uid}`, { patientID: uid, mobile: '+966500000091' });
+    await act(() => settle());
+    renderTab(arabic);
+    await act(() => settle());
+    expect(screen.queryByTestId('appointments-tab')).toBeNull();
+
+    act(() => app.store.get(appCurrentTabState.notifier).set(1));
+    await act(() => settle(20));
+    expect(screen.getByTestId('appointments-tab')).toBeTruthy();
+    expect(screen.getByTestId('appointments-empty-pending')).toHaveTextContent(arabic.i18n.tr('appointments.no_appointments')!.replace('{{STATE}}', arabic.i18n.tr('appointments.pending')!));
+    fireEvent.press(screen.getByTestId('appointments-tab-past'));
+    expect(screen.getByTestId('appointments-empty-past')).toBeTruthy();
+    expect(screen.queryByTestId('appointments-empty-pending')).toBeNull();
+    fireEvent.press(screen.getByTestId('appointments-tab-canceled'));
+    expect(screen.getByTestId('appointments-empty-canceled')).toHaveTextContent(/الملغاة|ملغ/);
+  });
+});
+
+describe('AppointmentRoute', () => {
+  it('shows the error page when opened without its appointment', () => {
+    const page = { key: 'a', screen: 'appointment', routeName: 'appointment', dialog: false, location: '/app/home/appointment', params: {}, query: {}, extra: undefined, error: null } as const;
+    renderIn(<AppointmentRoute page={page} />);
+    expect(screen.getByTestId('error-page')).toBeTruthy();
   });
 });
