@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 
 const BOX = 'ORVANTA-PATIENT';
@@ -55,4 +57,22 @@ export async function signInAsDemoPatient(page: Page, context: BrowserContext, l
   await page.getByTestId('auth-button').click();
   await page.getByTestId('sms-code-input').fill(TEST_CODE);
   await expect.poll(() => pathOf(page)).toBe('/app/home');
+}
+
+type Table = Record<string, unknown>;
+const TABLE_DIR = join(__dirname, '..', 'assets', 'i18n');
+const tables = new Map<string, Table[]>();
+
+/** The text of a dotted translation key in a language, as the app shows it. */
+export function translate(language: 'ar' | 'en', key: string): string {
+  let sources = tables.get(language);
+  if (!sources) {
+    sources = [language, `app_${language}`].map((name) => JSON.parse(readFileSync(join(TABLE_DIR, `${name}.json`), 'utf8')) as Table);
+    tables.set(language, sources);
+  }
+  for (const source of sources) {
+    const value = key.split('.').reduce<unknown>((node, part) => (node as Table | undefined)?.[part], source);
+    if (typeof value === 'string') return value;
+  }
+  throw new Error(`No text for ${key} in ${language}`);
 }
