@@ -2,12 +2,11 @@ const { TestEnvironment } = require('jest-environment-node');
 
 /**
  * The Node test environment with the process in the time zone named by the
- * "timeZone" environment option, for rules that group by local calendar day:
- *
- *   /** @jest-environment ./src/core/src/testing/timeZoneEnvironment.js
- *       @jest-environment-options {"timeZone": "Asia/Riyadh"} *\/
- *
- * The zone is the process's, so it is set for the test file's run and put back afterwards.
+ * "timeZone" environment option, for rules that group by local calendar day.
+ * A test file asks for it in its first doc comment with the tags
+ * `@jest-environment ./src/core/src/testing/timeZoneEnvironment.js` and
+ * `@jest-environment-options {"timeZone": "Asia/Riyadh"}`. The zone belongs to
+ * the worker process, so it is set for the file's run and put back afterwards.
  */
 class TimeZoneEnvironment extends TestEnvironment {
   constructor(config, context) {
