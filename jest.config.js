@@ -7,6 +7,9 @@ const moduleNameMapper = {
   '^@app/(.*)$': '<rootDir>/src/$1',
 };
 
+// The cryptography libraries ship as ES modules only, so jest has to transform them too.
+const ESM_ONLY_PACKAGES = '@noble';
+
 module.exports = {
   // Generous: a loaded machine (CI, parallel builds) slows rendering tests well past the default 5 s.
   testTimeout: 30000,
@@ -17,6 +20,12 @@ module.exports = {
       rootDir: __dirname,
       testMatch: ['<rootDir>/core/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
       moduleNameMapper,
+      // The node preset's own patterns, with the ES-module-only packages let through.
+      transformIgnorePatterns: [
+        `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|${ESM_ONLY_PACKAGES}))`,
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
     },
     {
       displayName: 'app',
@@ -26,7 +35,7 @@ module.exports = {
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       moduleNameMapper,
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|jotai))',
+        `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|jotai|${ESM_ONLY_PACKAGES}))`,
       ],
     },
   ],

@@ -1,3 +1,4 @@
+import { DEFAULT_EMBEDDED_NID_KEY } from '@core/services/embedded/nidKeyDefault';
 import type { FirebaseOptions } from 'firebase/app';
 
 /**
@@ -16,6 +17,7 @@ const env: Readonly<Record<string, string | undefined>> = {
   EXPO_PUBLIC_FUNCTIONS_REGION: process.env.EXPO_PUBLIC_FUNCTIONS_REGION,
   EXPO_PUBLIC_HTTPS_FUNCTIONS_URL: process.env.EXPO_PUBLIC_HTTPS_FUNCTIONS_URL,
   EXPO_PUBLIC_EMBEDDED_SMS_CODE: process.env.EXPO_PUBLIC_EMBEDDED_SMS_CODE,
+  EXPO_PUBLIC_EMBEDDED_NID_KEY: process.env.EXPO_PUBLIC_EMBEDDED_NID_KEY,
   EXPO_PUBLIC_VIDEO_APP_ID: process.env.EXPO_PUBLIC_VIDEO_APP_ID,
   EXPO_PUBLIC_SHORT_LINK_HOST: process.env.EXPO_PUBLIC_SHORT_LINK_HOST,
   EXPO_PUBLIC_TERMS_URL_AR: process.env.EXPO_PUBLIC_TERMS_URL_AR,
@@ -46,6 +48,8 @@ export interface AppSettings {
   readonly httpsFunctionsUrl: string | null;
   /** The code the embedded backend accepts for every phone number. */
   readonly embeddedSmsCode: string;
+  /** The key the embedded backend seals dependents' identity numbers with. */
+  readonly embeddedNidKey: string;
   /** The video engine's application id; none runs calls on the local stand-in engine. */
   readonly videoAppId: string | null;
   /** Secure web address of the host of shared doctor-profile links. */
@@ -56,6 +60,8 @@ export interface AppSettings {
 export const SETTING_DEFAULTS = {
   functionsRegion: 'europe-west3',
   embeddedSmsCode: '123456',
+  // Numbers saved on a device under this key stay readable only while the key is unchanged.
+  embeddedNidKey: DEFAULT_EMBEDDED_NID_KEY,
   shortLinkHost: 'https://orvanta.page.link',
   appStoreUrl: 'https://apps.apple.com',
   playStoreUrl: 'https://play.google.com',
@@ -140,6 +146,7 @@ export function readSettings(): AppSettings {
     functionsRegion: value('EXPO_PUBLIC_FUNCTIONS_REGION') ?? SETTING_DEFAULTS.functionsRegion,
     httpsFunctionsUrl: value('EXPO_PUBLIC_HTTPS_FUNCTIONS_URL'),
     embeddedSmsCode: value('EXPO_PUBLIC_EMBEDDED_SMS_CODE') ?? SETTING_DEFAULTS.embeddedSmsCode,
+    embeddedNidKey: value('EXPO_PUBLIC_EMBEDDED_NID_KEY') ?? SETTING_DEFAULTS.embeddedNidKey,
     videoAppId: value('EXPO_PUBLIC_VIDEO_APP_ID'),
     shortLinkHost: secureAddress('EXPO_PUBLIC_SHORT_LINK_HOST', SETTING_DEFAULTS.shortLinkHost),
     stores: {

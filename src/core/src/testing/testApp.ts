@@ -2,6 +2,7 @@ import { HiveStorageService } from '@core/services/box/hiveStorageService';
 import { TextStorageBoxPersistence } from '@core/services/box/keyValueBox';
 import { MemoryTextStorage } from '@core/services/box/textStorage';
 import { createEmbeddedBackend, type EmbeddedBackend } from '@core/services/embedded/embeddedBackend';
+import { DEFAULT_EMBEDDED_NID_KEY } from '@core/services/embedded/nidCipher';
 import { buildSeed } from '@core/services/embedded/seed/buildSeed';
 import type { DocumentData } from '@core/services/store/values';
 import { StandInVideoEngine } from '@core/services/video/standInVideoEngine';
@@ -16,6 +17,7 @@ export const TEST_SETTINGS: AppSettings = {
   functionsRegion: 'europe-west3',
   httpsFunctionsUrl: null,
   embeddedSmsCode: '123456',
+  embeddedNidKey: DEFAULT_EMBEDDED_NID_KEY,
   videoAppId: null,
   shortLinkHost: 'https://links.example.com',
   stores: { appStoreUrl: 'https://apps.example.com', playStoreUrl: 'https://play.example.com', appStoreId: '123456789' },
@@ -62,7 +64,11 @@ export async function createTestApp(
 ): Promise<TestApp> {
   const seed = options.seed === false ? new Map<string, DocumentData>() : buildSeed(new Date());
   Object.entries(options.extraDocuments ?? {}).forEach(([path, data]) => seed.set(path, data));
-  const backend = await createEmbeddedBackend({ testCode: TEST_SETTINGS.embeddedSmsCode, seed });
+  const backend = await createEmbeddedBackend({
+    testCode: TEST_SETTINGS.embeddedSmsCode,
+    seed,
+    callables: { nidKey: TEST_SETTINGS.embeddedNidKey },
+  });
   const text = new MemoryTextStorage();
   await Promise.all(
     Object.entries(options.box ?? {}).map(([key, value]) =>
