@@ -6,7 +6,8 @@ import { featureScreen } from './featureScreens';
 import { LazyScreen } from './LazyScreen';
 import { SettingsWebview } from '../features/settings/SettingsWebview';
 import { PatientOnboardingPage } from '../features/onboarding/PatientOnboardingPage';
-import { AddEditDependentPage, dependentOf } from '../features/dependents_settings/AddEditDependentPage';
+import { EditDependentRoute } from '../features/dependents_settings/EditDependentRoute';
+import { DEPENDENT_ID_QUERY } from '@app/core/src/router/navigation';
 import { DependentsSettingsView } from '../features/dependents_settings/DependentsSettingsView';
 import { AuthView } from '../features/login/AuthView';
 import { EditProfileView } from '../features/profile_settings/EditProfileView';
@@ -23,7 +24,9 @@ function shellScreen(page: RouterPage, goHome: () => void): ReactNode | undefine
     case 'dependents':
       return <DependentsSettingsView />;
     case 'edit-dependent':
-      return <AddEditDependentPage dependent={dependentOf(page.extra)} nidRequired={page.query.nidRequired === 'true'} />;
+      return (
+        <EditDependentRoute extra={page.extra} dependentID={page.query[DEPENDENT_ID_QUERY]} nidRequired={page.query.nidRequired === 'true'} />
+      );
     case 'auth':
       return <AuthView />;
     case 'edit-profile':

@@ -17,6 +17,8 @@ export interface OrvantaFlexibleSpaceBarProps {
 export const DEFAULT_HEADER_BACKGROUND = cssColor(withOpacity(AppColorValues.accent, 0.1));
 export const TITLE_FADE_MS = 100;
 const IMAGE_SIDE = 120;
+/** The widest screen the big title grows with. */
+export const PHONE_WIDTH_LIMIT = 430;
 
 /** The expanded part of the collapsing header: tint, decorative picture and the big title. */
 export function OrvantaFlexibleSpaceBar({
@@ -28,6 +30,8 @@ export function OrvantaFlexibleSpaceBar({
   collapsedOnly = false,
 }: OrvantaFlexibleSpaceBarProps) {
   const { width } = useWindowDimensions();
+  // A phone's width at most: on a wide screen the title keeps its phone size.
+  const titleSize = Math.min(width, PHONE_WIDTH_LIMIT) * 0.06;
   const opacity = useFadingOpacity(bigTitleOpacity, TITLE_FADE_MS);
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.area, { backgroundColor }]} testID="flexible-space-bar">
@@ -38,11 +42,12 @@ export function OrvantaFlexibleSpaceBar({
       {collapsedOnly || !title ? null : (
         <Animated.Text
           testID="flexible-space-title"
-          accessibilityRole="header"
-          accessibilityElementsHidden={bigTitleOpacity === 0}
-          importantForAccessibility={bigTitleOpacity === 0 ? 'no-hide-descendants' : 'auto'}
+          // The bar's title is the page's heading; this one repeats it in large for the eye.
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
           numberOfLines={2}
-          style={[styles.title, { color, fontSize: width * 0.06, lineHeight: width * 0.06 * 1.4, opacity }]}
+          style={[styles.title, { color, fontSize: titleSize, lineHeight: titleSize * 1.4, opacity }]}
         >
           {title}
         </Animated.Text>

@@ -11,6 +11,8 @@ import { formatDdMmYyyy, formatYMd } from '@app/core/src/utils/dateFormat';
 import { FormValidator } from '@app/core/src/utils/formValidator';
 import { useFormController } from '@app/core/src/widgets/AppForm';
 import { ProgressiveLoadingDialog } from '@app/core/src/widgets/ProgressiveLoadingDialog';
+import { showAppAlertDialog } from '@app/core/src/widgets/AppAlertDialog';
+import { MessageText } from '../settings/MessageText';
 import { useTextEditingController } from '@app/core/src/widgets/useTextEditingController';
 import { useAppNavigator } from '@app/presentation/app/navigation/ModalHost';
 import { useAppRouter } from '@app/presentation/app/navigation/RouterNavigator';
@@ -87,23 +89,32 @@ export function AddEditDependentPage({ dependent, nidRequired }: AddEditDependen
     if (changed) setValid(form.validate());
   });
 
+  // The edit state never throws: a failed write is told by its error state, and the dialog must not claim it done.
+  const failIfNotWritten = async (write: () => Promise<void>) => {
+    await write();
+    const after = latestNotifier.current.state;
+    if (after.variant === 'error') throw new Error(after.message ?? 'error');
+  };
+  const tellFailure = (key: string, where: string) => (error: unknown) => {
+    Logger.logException(error, where);
+    void showAppAlertDialog(navigator, { content: <MessageText text={tr(key)} />, testID: 'dependent-failure' });
+  };
+
   const save = () => {
     Keyboard.dismiss();
     ProgressiveLoadingDialog.show(navigator, {
-      task: () => latestNotifier.current.saveChanges(),
+      task: () => failIfNotWritten(() => latestNotifier.current.saveChanges()),
       loadingText: pickText(l10n, 'Saving dependent', 'جارٍ حفظ التابع'),
       doneText: pickText(l10n, 'Saved!', 'تم الحفظ!'),
-    }).catch((error: unknown) => Logger.logException(error, 'AddEditDependentPage.save'));
+    }).catch(tellFailure('account_notices.dependent_not_saved', 'AddEditDependentPage.save'));
   };
 
   const remove = () => {
     ProgressiveLoadingDialog.show(navigator, {
-      task: () => latestNotifier.current.deleteDependent(),
+      task: () => failIfNotWritten(() => latestNotifier.current.deleteDependent()),
       loadingText: pickText(l10n, 'Deleting dependent', 'جارٍ حذف التابع'),
       doneText: pickText(l10n, 'Done!', 'تم!'),
-    })
-      .catch((error: unknown) => Logger.logException(error, 'AddEditDependentPage.remove'))
-      .finally(() => navigation.pop());
+    }).then(() => navigation.pop(), tellFailure('account_notices.dependent_not_deleted', 'AddEditDependentPage.remove'));
   };
 
   const pickDob = async () => {

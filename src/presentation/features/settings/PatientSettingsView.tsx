@@ -75,7 +75,9 @@ export function PatientSettingsView() {
   };
 
   const signOut = () => {
-    ProgressiveLoadingDialog.show(navigator, { task: () => actions.signOut(), loadingText: 'Signing out', doneText: 'See you!' }).catch(
+    ProgressiveLoadingDialog.show(navigator, { task: () => actions.signOut(), loadingText: 'Signing out', doneText: 'See you!' }).then(
+      // The signed-out home tab with its own address, in place of the settings entry Back would bring back.
+      () => navigation.goHome('home', { replace: true }),
       () => alert(tr('error')),
     );
   };
