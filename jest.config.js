@@ -7,6 +7,9 @@ const moduleNameMapper = {
   '^@app/(.*)$': '<rootDir>/src/$1',
 };
 
+// The web's compressed fonts are assets like the TrueType ones the preset already knows.
+const transform = { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') };
+
 module.exports = {
   // Generous: a loaded machine (CI, parallel builds) slows rendering tests well past the default 5 s.
   testTimeout: 30000,
@@ -17,6 +20,7 @@ module.exports = {
       rootDir: __dirname,
       testMatch: ['<rootDir>/core/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
       moduleNameMapper,
+      transform,
     },
     {
       displayName: 'app',
@@ -25,6 +29,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       moduleNameMapper,
+      transform,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|jotai))',
       ],

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppColorValues, AppColors, cssColor, withOpacity } from '../theme/colors';
+import { PHONE_WIDTH } from '../theme/layout';
 import { AppTextStyles } from '../theme/textStyles';
 import { useFadingOpacity } from './fadingOpacity';
 
@@ -17,8 +18,6 @@ export interface OrvantaFlexibleSpaceBarProps {
 export const DEFAULT_HEADER_BACKGROUND = cssColor(withOpacity(AppColorValues.accent, 0.1));
 export const TITLE_FADE_MS = 100;
 const IMAGE_SIDE = 120;
-/** The widest screen the big title grows with. */
-export const PHONE_WIDTH_LIMIT = 430;
 
 /** The expanded part of the collapsing header: tint, decorative picture and the big title. */
 export function OrvantaFlexibleSpaceBar({
@@ -31,7 +30,7 @@ export function OrvantaFlexibleSpaceBar({
 }: OrvantaFlexibleSpaceBarProps) {
   const { width } = useWindowDimensions();
   // A phone's width at most: on a wide screen the title keeps its phone size.
-  const titleSize = Math.min(width, PHONE_WIDTH_LIMIT) * 0.06;
+  const titleSize = Math.min(width, PHONE_WIDTH) * 0.06;
   const opacity = useFadingOpacity(bigTitleOpacity, TITLE_FADE_MS);
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.area, { backgroundColor }]} testID="flexible-space-bar">

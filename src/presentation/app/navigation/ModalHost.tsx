@@ -125,5 +125,5 @@ const styles = StyleSheet.create({
   // The layer takes the focus only to announce the modal; the ring belongs to its controls.
   layer: { outlineWidth: 0 },
   dialog: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  sheet: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, justifyContent: 'flex-end' },
+  sheet: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, justifyContent: 'flex-end', alignItems: 'center' },
 });
