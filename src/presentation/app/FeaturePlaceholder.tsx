@@ -3,7 +3,7 @@ import { useLocalize } from '@app/i18n/LocalizationScope';
 import { AppColors } from '@app/core/src/theme/colors';
 import { AppTextStyles } from '@app/core/src/theme/textStyles';
 import { IconButtonAdaptive } from '@app/core/src/widgets/appButtons';
-import { useAppRouter } from './navigation/RouterNavigator';
+import { useAppNavigator } from './navigation/ModalHost';
 import { useIsTabPage } from './tabPageScope';
 
 export interface FeaturePlaceholderProps {
@@ -17,7 +17,7 @@ export interface FeaturePlaceholderProps {
 /** A screen whose feature is not built yet: a header with a way back, and a short note. */
 export function FeaturePlaceholder({ titleKey, detail, testID }: FeaturePlaceholderProps) {
   const { tr } = useLocalize();
-  const router = useAppRouter();
+  const { router } = useAppNavigator();
   // A tab page never goes back; a pushed page has a page under it for as long as it is shown.
   const canGoBack = !useIsTabPage() && router.canPop();
   return (

@@ -34,7 +34,8 @@ function ModalLayer({
       pointerEvents="box-none"
       testID="modal-layer"
       role="dialog"
-      aria-modal
+      // Only the top one: a modal flag on any layer hides its siblings from screen readers.
+      aria-modal={isTop}
       tabIndex={-1}
       accessibilityViewIsModal={isTop}
       accessibilityElementsHidden={!isTop}
