@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useProviderNotifier, useProviderState } from '@app/core/src/providers/kit/hooks';
@@ -27,14 +27,21 @@ export function AppWrapperPage({ tab }: { readonly tab: string }) {
   const call = useProviderState(callSessionProvider);
   const callRunning = call !== null && call.appointment !== null && call.secondsRemaining >= 1;
 
+  // A tab tapped by a signed-out user may be redirected (settings leads home): the tap still picks the tab.
+  const redirectedTap = useRef<string | null>(null);
   useEffect(() => {
-    tabState.set(locationIndex);
-  }, [tabState, locationIndex]);
+    const tapped = redirectedTap.current === tab;
+    redirectedTap.current = null;
+    if (!tapped) tabState.set(locationIndex);
+  }, [tabState, locationIndex, tab]);
 
   const select = (index: number) => {
     lightImpact();
     tabState.set(index);
-    router.go(`/app/${tabItems[index]!.id}`);
+    const id = tabItems[index]!.id;
+    router.go(`/app/${id}`);
+    const landed = router.top.params.tab;
+    if (landed !== undefined && landed !== id && landed !== tab) redirectedTap.current = landed;
   };
 
   return (

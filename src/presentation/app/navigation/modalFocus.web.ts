@@ -8,6 +8,14 @@ function focusables(container: HTMLElement): HTMLElement[] {
   );
 }
 
+/** Out of the keyboard's reach and out of the accessibility tree, or back in both. */
+function hide(el: HTMLElement | null, hidden: boolean): void {
+  if (!el) return;
+  el.toggleAttribute('inert', hidden);
+  if (hidden) el.setAttribute('aria-hidden', 'true');
+  else el.removeAttribute('aria-hidden');
+}
+
 function asElement(node: unknown): HTMLElement | null {
   return node instanceof HTMLElement ? node : null;
 }
@@ -51,9 +59,9 @@ export function createModalFocus(): ModalFocus {
     sync(layers, background) {
       layersNow = layers;
       const top = layers[layers.length - 1];
-      const backgroundEl = asElement(background);
-      backgroundEl?.toggleAttribute('inert', layers.length > 0);
-      layers.forEach((layer) => asElement(layer.node)?.toggleAttribute('inert', layer !== top));
+      // `inert` takes the focus out first, so hiding them from the accessibility tree never hides a focused control.
+      hide(asElement(background), layers.length > 0);
+      layers.forEach((layer) => hide(asElement(layer.node), layer !== top));
       const openIds = new Set(layers.map((layer) => layer.id));
       Array.from(openers.keys())
         .filter((id) => !openIds.has(id))

@@ -4,7 +4,6 @@ import { pickText } from '../../../../l10n';
 import { localizedErrorMessage } from '@app/core/src/extensions/localization';
 import type { BaseState } from '@app/core/src/models/baseState';
 import type { AppNavigator } from '@app/core/src/router/modalStack';
-import { RouterContextExtension } from '@app/core/src/router/navigation';
 import { showAppAlertDialog } from '@app/core/src/widgets/AppAlertDialog';
 import { LoadingDialog } from '@app/core/src/widgets/LoadingDialog';
 import { userProvider } from '@app/core/src/providers/userProviders';
@@ -71,8 +70,6 @@ export function useAccountDeletion(navigator: AppNavigator): () => void {
         if (!sheetOpen.current && before.variant === 'loading') openSheet();
       } else if (state.variant === 'data' && state.data === 'done') {
         hideLoading();
-        // As after a sign-out: the home tab with its own address.
-        new RouterContextExtension(navigator.router).goHome('home', { replace: true });
       } else if (state.variant === 'error' && loadingUp.current) {
         hideLoading();
         if (state.message === WEB_CONTEXT_CANCELLED) return;
