@@ -181,16 +181,16 @@ export class AppRouter {
     const pages = resolved.error
       ? [errorPage(`error:${resolved.location}`, resolved.location, resolved.error, extra)]
       : this.buildChain(resolved.location, extra);
+    // Going where the app already is (a tab tapped twice, a redirect back to the same tab) adds no entry.
+    const inPlace = kind === 'go' && pages.length === this.stack.length && resolved.location === this.location;
     if (kind === 'go' || resolved.error) {
-      // Going where the app already is (a tab tapped twice, a redirect back to the same tab) adds no entry.
-      if (history === 'push' && pages.length === this.stack.length && resolved.location === this.location) history = 'replace';
       this.stack = pages.map((page) => this.reuse(page));
     } else {
       this.pushCount += 1;
       const target = pages[pages.length - 1]!;
       this.stack = [...this.stack, { ...target, key: `${target.key}#${this.pushCount}` }];
     }
-    this.record(history);
+    this.record(inPlace ? 'replace' : history);
     this.changed();
   }
 
