@@ -4,7 +4,7 @@ import type { DocumentData } from '../store/values';
 import { registerEmbeddedCallables, type EmbeddedCallablesOptions } from './callables';
 import { NidSealingDocumentStore } from './dependentNidSealing';
 import { EmbeddedAuth, type AuthStatePersistence } from './embeddedAuth';
-import { EmbeddedFileStorage } from './embeddedFileStorage';
+import { EmbeddedFileStorage, type EmbeddedFileStorageOptions } from './embeddedFileStorage';
 import { EmbeddedFunctions } from './embeddedFunctions';
 import { DEFAULT_EMBEDDED_NID_KEY } from './nidCipher';
 import type { MemoryDocumentStore, StoreChanges } from './store/memoryDocumentStore';
@@ -18,6 +18,8 @@ export interface EmbeddedBackendOptions {
   /** Accounts that can sign in from the start, such as the demo patient of the seed. */
   readonly seedUsers?: readonly AuthUser[];
   readonly callables?: EmbeddedCallablesOptions;
+  /** Where files are kept and how they are shown; in memory, as data addresses, when none is given. */
+  readonly files?: EmbeddedFileStorageOptions;
 }
 
 export interface EmbeddedBackend extends Backend {
@@ -43,7 +45,7 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
     ),
     auth,
     functions: new EmbeddedFunctions(() => auth.currentUser()),
-    files: new EmbeddedFileStorage(),
+    files: new EmbeddedFileStorage(options.files),
   };
   registerEmbeddedCallables(backend, options.callables);
   return backend;

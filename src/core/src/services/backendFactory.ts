@@ -2,6 +2,7 @@ import type { Backend } from '@core/services/backend';
 import type { TextStorage } from '@core/services/box/textStorage';
 import { createEmbeddedBackend } from '@core/services/embedded/embeddedBackend';
 import { loadEmbeddedPersistence } from '@core/services/embedded/embeddedPersistence';
+import { embeddedFileOptions } from './files/embeddedFileOptions';
 import type { AppSettings } from '../../__constants/settings';
 
 export const RECAPTCHA_CONTAINER_ID = 'recaptcha-container';
@@ -21,9 +22,15 @@ export async function createBackend(settings: AppSettings, storage: TextStorage)
     });
   }
   const persistence = await loadEmbeddedPersistence(storage, (message, error) => console.warn(message, error));
-  const { buildSeed, buildDemoPatient } = await import('@core/services/embedded/seed/appSeed');
+  const { buildSeed, buildDemoPatient, buildDemoChatRooms } = await import('@core/services/embedded/seed/appSeed');
   const now = new Date();
   const demo = buildDemoPatient(now);
-  const seed = new Map([...buildSeed(now), ...demo.documents]);
-  return createEmbeddedBackend({ testCode: settings.embeddedSmsCode, seed, seedUsers: demo.users, ...persistence });
+  const seed = new Map([...buildSeed(now), ...demo.documents, ...buildDemoChatRooms()]);
+  return createEmbeddedBackend({
+    testCode: settings.embeddedSmsCode,
+    seed,
+    seedUsers: demo.users,
+    files: embeddedFileOptions(storage),
+    ...persistence,
+  });
 }
