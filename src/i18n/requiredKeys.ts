@@ -173,6 +173,10 @@ export const requiredKeyGroups: Readonly<Record<string, readonly string[]>> = {
     'chat', 'block', 'unblock', 'type_message', 'chat_blocked', 'recording_audio_message',
     'copy_message', 'delete_message', 'delete_message_confirmation', 'deleted_message', 'yes', 'no',
   ],
+  chatScreen: [
+    ...prefixed('chat_screen.', ['send_failed', 'recording_failed', 'hide_failed', 'load_failed', 'not_a_party', 'unavailable']),
+    'shell.retry', 'ok',
+  ],
 };
 
 export const requiredKeys: readonly string[] = [...new Set(Object.values(requiredKeyGroups).flat())];

@@ -42,7 +42,7 @@ export const chatViewModelProvider = identityFamily((appointment: Appointment) =
         recording: new ChatRecordingService(devices.createRecorder()),
         imagePicker: devices.imagePicker,
         signedInUserId,
-      });
+      }, appointment);
     },
     { autoDispose: true },
   ),

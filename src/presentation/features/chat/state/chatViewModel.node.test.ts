@@ -24,8 +24,8 @@ const IMAGE = { path: 'blob:http://localhost/picked', name: 'photo.jpg', mimeTyp
 async function opened(phone: string | null, appointmentID: string = DEMO_APPOINTMENTS.begun, f?: ChatFixture) {
   const fixture = f ?? (await chatFixture());
   if (phone) await fixture.signIn(phone);
-  const vm = fixture.viewModel({ imagePicker: picker(async () => IMAGE), uploadTimeoutMs: 50 });
-  await vm.init(fixture.appointment(appointmentID), noPrompts);
+  const vm = fixture.viewModel({ imagePicker: picker(async () => IMAGE), uploadTimeoutMs: 50 }, appointmentID);
+  await vm.init(noPrompts);
   await settle();
   return { f: fixture, vm };
 }
@@ -67,8 +67,9 @@ describe('who is who', () => {
     ['a user who is neither party', STRANGER_PHONE],
     ['nobody signed in', null],
   ])('closes the chat to %s and follows nothing of it', async (_who, phone) => {
-    const { f, vm } = await opened(phone);
+    const f = await chatFixture();
     const onDocument = jest.spyOn(f.backend.store, 'onDocument');
+    const { vm } = await opened(phone, DEMO_APPOINTMENTS.begun, f);
     expect(vm.phase).toBe('notAParty');
     expect(vm.getChatMessageListByChatMessageRoomId()).toBeNull();
     vm.setTypedText('hello');
@@ -86,7 +87,7 @@ describe('who is who', () => {
       getDoctor: () => new Promise<null>((resolve) => (releaseDoctor = () => resolve(null))),
     };
     const vm = f.viewModel({ database });
-    const init = vm.init(f.appointment(), noPrompts);
+    const init = vm.init(noPrompts);
     vm.setTypedText('too early');
     await vm.sendMessage();
     expect([vm.isReady, vm.typedText, await f.messages()]).toEqual([false, 'too early', []]);
@@ -102,7 +103,7 @@ describe('who is who', () => {
     await f.signIn(DEMO_PATIENT_PHONE);
     const getDoctor = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(null);
     const vm = f.viewModel({ database: { getDoctor, getPatient: async () => null } });
-    await vm.init(f.appointment(), noPrompts);
+    await vm.init(noPrompts);
     expect(vm.phase).toBe('loadFailed');
     await vm.loadParties();
     expect(vm.phase).toBe('ready');
@@ -255,7 +256,7 @@ describe('recording, picking and hiding', () => {
     await f.signIn(DEMO_PATIENT_PHONE);
     const picks = [IMAGE, undefined];
     const vm = f.viewModel({ imagePicker: picker(async () => picks.shift()) });
-    await vm.init(f.appointment(), noPrompts);
+    await vm.init(noPrompts);
     await recordClip(vm, clock, 1_000);
     vm.audioPlayerOnDelete();
     expect([vm.isShowPlayer, vm.recordingFile, vm.recordingElapsedMs]).toEqual([false, null, 0]);

@@ -10,7 +10,7 @@ import type { ProviderRef } from '@app/core/src/providers/kit/appStore';
 import { ChangeNotifierBase } from '@app/core/src/providers/kit/stateNotifier';
 import type { LocalMediaFile } from '@app/core/src/services/audio/audioPorts';
 import { DurationFormatter } from '@app/core/src/utils/durationFormatter';
-import type { ChatFirestorageService } from '../data/chatFirestorageService';
+import { storedFileNameOf, type ChatFirestorageService } from '../data/chatFirestorageService';
 import type { ChatFirestoreService } from '../data/chatFirestoreService';
 import type { ChatRecordingService } from '../data/chatRecordingService';
 
@@ -104,10 +104,9 @@ export class ChatViewModel extends ChangeNotifierBase {
   private readonly clock = new RecordingClock();
 
   typedText = '';
-  viewerId: string | null = null;
+  readonly viewerId: string | null;
   room = new ChatMessageRoom(false);
   roomLoaded = false;
-  appointment: Appointment | null = null;
   patient: Patient | null = null;
   doctor: Doctor | null = null;
   otherPersonName = '';
@@ -117,15 +116,19 @@ export class ChatViewModel extends ChangeNotifierBase {
   recordingFile: LocalMediaFile | null = null;
   isSending = false;
   isUploading = false;
-  phase: ChatPhase = 'opening';
+  phase: ChatPhase;
   notice: ChatNotice | null = null;
 
   constructor(
     ref: ProviderRef,
     private readonly services: ChatViewModelServices,
+    readonly appointment: Appointment,
   ) {
     super(ref);
     this.uploadTimeoutMs = services.uploadTimeoutMs ?? UPLOAD_TIMEOUT_MS;
+    this.viewerId = services.signedInUserId();
+    const party = this.viewerId === appointment.patientID || this.viewerId === appointment.doctorID;
+    this.phase = party ? 'opening' : 'notAParty';
   }
 
   /** The clip's length so far, or its whole length once stopped. */
@@ -134,7 +137,7 @@ export class ChatViewModel extends ChangeNotifierBase {
   }
 
   get isPatientViewer(): boolean {
-    return this.appointment !== null && this.viewerId === this.appointment.patientID;
+    return this.viewerId === this.appointment.patientID;
   }
 
   /** The parties are known and the room's flag has arrived: only then can a message be sent. */
@@ -148,30 +151,25 @@ export class ChatViewModel extends ChangeNotifierBase {
 
   /** Only the appointment's doctor blocks, and only while the chat is open. */
   blockAllowed(at: Date = now()): boolean {
-    return this.appointment !== null && this.viewerId === this.appointment.doctorID && !this.appointment.isPast(at);
+    return this.viewerId === this.appointment.doctorID && !this.appointment.isPast(at);
   }
 
   isOwn(message: ChatMessage): boolean {
     return this.viewerId !== null && message.sender === this.viewerId;
   }
 
-  /** Opens the chat of the appointment for the signed-in user; a user who is neither party gets nothing of it. */
-  async init(appointment: Appointment, prompts: ChatPrompts): Promise<void> {
+  /** Opens the chat for the signed-in user, once; a user who is neither party gets nothing of it. */
+  async init(prompts: ChatPrompts): Promise<void> {
     this.prompts = prompts;
-    this.appointment = appointment;
-    this.viewerId = this.services.signedInUserId();
-    if (this.viewerId !== appointment.patientID && this.viewerId !== appointment.doctorID) {
-      this.setPhase('notAParty');
-      return;
-    }
-    this.followRoom(appointment.appointmentID);
+    if (this.phase === 'notAParty' || this.stopRoom) return;
+    this.followRoom(this.appointment.appointmentID);
     await this.loadParties();
   }
 
   /** Reads both parties (again, after a failure); their names title the chat and sign the messages. */
   async loadParties(): Promise<void> {
     const appointment = this.appointment;
-    if (!appointment || this.phase === 'notAParty') return;
+    if (this.phase === 'notAParty') return;
     this.setPhase('opening');
     try {
       const [doctor, patient] = await Promise.all([
@@ -191,7 +189,7 @@ export class ChatViewModel extends ChangeNotifierBase {
 
   /** The room's messages, newest first, as they change; none when they cannot be followed. */
   getChatMessageListByChatMessageRoomId(): Stream<ChatMessage[]> | null {
-    if (!this.appointment || this.phase === 'notAParty') return null;
+    if (this.phase === 'notAParty') return null;
     return this.services.chatDatabase.getChatMessageListByChatMessageRoomId(this.appointment.appointmentID);
   }
 
@@ -221,7 +219,7 @@ export class ChatViewModel extends ChangeNotifierBase {
    */
   async sendMessage(): Promise<void> {
     const appointment = this.appointment;
-    if (!appointment || !this.canSend) return;
+    if (!this.canSend) return;
     this.isSending = true;
     this.notice = null;
     this.notifyListeners();
@@ -319,15 +317,22 @@ export class ChatViewModel extends ChangeNotifierBase {
 
   /** Hides one of the viewer's own messages; another party's message is left alone. */
   async hideMessage(message: ChatMessage): Promise<void> {
-    if (!this.appointment || !message.id || !this.isOwn(message)) return;
+    if (!message.id || !this.isOwn(message)) return;
     if (!(await this.services.chatDatabase.hideMessage(this.appointment.appointmentID, message.id))) {
       this.notice = CHAT_NOTICES.hideFailed;
       this.notifyListeners();
     }
   }
 
+  /** The length stored with a voice message, none when it has none; fails when the address or the read does. */
+  readVoiceLength(address: string): Promise<string | null> {
+    const name = storedFileNameOf(address);
+    if (!name) return Promise.reject(new Error('The voice message address names no stored file'));
+    return this.services.chatStorage.getAudioDurationMetadata(name, this.appointment.appointmentID);
+  }
+
   async blockRoom(block: boolean): Promise<void> {
-    if (!this.appointment || !this.blockAllowed()) return;
+    if (!this.blockAllowed()) return;
     await this.services.chatDatabase.blockRoom(this.appointment.appointmentID, block);
   }
 

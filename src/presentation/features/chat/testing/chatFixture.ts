@@ -52,7 +52,8 @@ export interface ChatFixture {
   readonly chatStorage: ChatFirestorageService;
   /** Every storage and database step of the chat, in the order they ran. */
   readonly steps: string[];
-  readonly viewModel: (overrides?: Partial<ChatViewModelServices>) => ChatViewModel;
+  /** The view model of an appointment's chat (the begun one by default), for whoever is signed in now. */
+  readonly viewModel: (overrides?: Partial<ChatViewModelServices>, appointmentID?: string) => ChatViewModel;
   readonly messages: (appointmentID?: string) => Promise<DocumentData[]>;
 }
 
@@ -104,7 +105,7 @@ export async function chatFixture(documents: Record<string, DocumentData> = {}):
     chatDatabase,
     chatStorage,
     steps,
-    viewModel: (overrides = {}) =>
+    viewModel: (overrides = {}, appointmentID = DEMO_APPOINTMENTS.begun) =>
       new ChatViewModel(refOf(store), {
         database: OrvantaFirestoreDelegate.instance,
         chatDatabase,
@@ -113,7 +114,7 @@ export async function chatFixture(documents: Record<string, DocumentData> = {}):
         imagePicker: picker(async () => undefined),
         signedInUserId: currentUserId,
         ...overrides,
-      }),
+      }, Appointment.fromMap(demo.documents.get(`appointment/${appointmentID}`)!)),
     messages: async (appointmentID = DEMO_APPOINTMENTS.begun) => {
       const snapshot = await backend.store.query(Query.collection(`messages/${appointmentID}/messages`).orderBy('time', 'desc'));
       return snapshot.docs.map((doc) => ({ ...doc.data(), documentId: doc.id }));
