@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocalize } from '@app/i18n/LocalizationScope';
@@ -8,6 +9,8 @@ import { AppTextStyles } from '@app/core/src/theme/textStyles';
 import { DurationFormatter } from '@app/core/src/utils/durationFormatter';
 import { estimateDirection } from '@app/core/src/utils/textDirection';
 import { AppIcon } from '@app/core/src/widgets/AppIcon';
+import { directionProps } from '@app/core/src/widgets/textFieldPlatform';
+import { useIsRtl } from '@app/core/src/widgets/useIsRtl';
 import { useChatViewModel } from './chatScope';
 import { AudioPlayer } from './media/AudioPlayer';
 import { OrvantaFlashingMic } from './OrvantaFlashingMic';
@@ -15,6 +18,9 @@ import { OrvantaFlashingMic } from './OrvantaFlashingMic';
 export const INPUT_BAR_HEIGHT = 100;
 const LINE_HEIGHT = 22;
 const MAX_LINES = 5;
+const FIELD_PADDING = 10;
+const MIN_FIELD = LINE_HEIGHT + 2 * FIELD_PADDING;
+const MAX_FIELD = LINE_HEIGHT * MAX_LINES + 2 * FIELD_PADDING;
 
 function BarButton({ icon, label, onPress, color = AppColors.primary, testID }: { icon: AppIconName; label: string; onPress?: () => void; color?: string; testID: string }) {
   return (
@@ -42,6 +48,8 @@ export function OrvantaChatTextFormField() {
   const { tr } = useLocalize();
   const insets = useSafeAreaInsets();
   const viewModel = useChatViewModel();
+  const [fieldHeight, setFieldHeight] = useState(MIN_FIELD);
+  const rtl = useIsRtl();
   const recording = viewModel.isRecording;
   const clipPending = viewModel.isShowPlayer && viewModel.recordingFile !== null;
 
@@ -75,16 +83,23 @@ export function OrvantaChatTextFormField() {
       />
     );
   } else {
-    const direction = estimateDirection(viewModel.typedText);
+    const typed = viewModel.typedText;
+    // An empty field (its hint) follows the layout; a typed text follows its own words.
+    const { style: directionStyle, ...directionRest } = directionProps(typed ? estimateDirection(typed) : rtl ? 'rtl' : 'ltr', 'start');
     middle = (
       <TextInput
-        value={viewModel.typedText}
+        value={typed}
         onChangeText={(text) => viewModel.setTypedText(text)}
         placeholder={tr('type_message')}
         placeholderTextColor={AppColors.textSecondary}
         multiline
+        numberOfLines={1}
+        onContentSizeChange={(event) =>
+          setFieldHeight(Math.min(MAX_FIELD, Math.max(MIN_FIELD, Math.ceil(event.nativeEvent.contentSize.height))))
+        }
         editable={!viewModel.isSending}
-        style={[styles.field, { writingDirection: direction, textAlign: direction === 'rtl' ? 'right' : 'left' }]}
+        {...directionRest}
+        style={[styles.field, { height: typed ? fieldHeight : MIN_FIELD }, directionStyle]}
         testID="chat-input"
       />
     );
@@ -129,15 +144,15 @@ const styles = StyleSheet.create({
     ...samim(400),
     fontSize: 16,
     lineHeight: LINE_HEIGHT,
-    minHeight: 44,
-    maxHeight: LINE_HEIGHT * MAX_LINES + 20,
     paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingVertical: FIELD_PADDING,
     borderRadius: 22,
     backgroundColor: AppColors.background,
     borderWidth: 1,
     borderColor: AppColors.border,
     color: AppColors.textPrimary,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   recording: { ...AppTextStyles.p4, flex: 1, textAlign: 'center' },
   blocked: { ...AppTextStyles.p4, color: AppColors.danger, marginHorizontal: 16 },

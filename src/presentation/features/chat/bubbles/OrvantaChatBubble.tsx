@@ -49,5 +49,5 @@ export const OrvantaChatBubble = memo(function OrvantaChatBubble({ message, isOw
 
 const styles = StyleSheet.create({
   column: { margin: 10 },
-  time: { ...AppTextStyles.p6, color: AppColors.textSecondary, marginTop: 4, writingDirection: 'ltr' },
+  time: { ...AppTextStyles.p6, color: AppColors.textSecondary, marginTop: 4 },
 });
