@@ -5,13 +5,15 @@ import { buildSeed } from '@core/services/embedded/seed/buildSeed';
 import { DEMO_APPOINTMENTS, DEMO_PATIENT_PHONE, buildDemoPatient } from '@core/services/embedded/seed/demoPatient';
 import { Query } from '@core/services/store/query';
 import type { DocumentData } from '@core/services/store/values';
+import { appServicesProvider } from '@app/core/src/providers/appServices';
 import { createAppStore, refOf, type AppStore } from '@app/core/src/providers/kit/appStore';
 import { OrvantaFirestoreDelegate } from '@app/core/src/repositories/orvantaFirestoreDelegate';
 import type { AudioRecorderPort, LocalMediaFile, RecordingSettings } from '@app/core/src/services/audio/audioPorts';
-import { signInByPhone } from '@app/core/src/testing/testApp';
+import { TEST_SETTINGS, fakePlatform, signInByPhone } from '@app/core/src/testing/testApp';
 import { ChatFirestorageService } from '../data/chatFirestorageService';
 import { ChatFirestoreService } from '../data/chatFirestoreService';
 import { ChatRecordingService } from '../data/chatRecordingService';
+import { chatDevicesProvider } from '../state/chatProviders';
 import { ChatViewModel, type ChatImagePicker, type ChatPrompts, type ChatViewModelServices } from '../state/chatViewModel';
 
 export const DOCTOR_ID = 'dr-sara-alqahtani';
@@ -50,8 +52,6 @@ export interface ChatFixture {
   readonly recorder: FakeRecorder;
   readonly chatDatabase: ChatFirestoreService;
   readonly chatStorage: ChatFirestorageService;
-  /** Every storage and database step of the chat, in the order they ran. */
-  readonly steps: string[];
   /** The view model of an appointment's chat (the begun one by default), for whoever is signed in now. */
   readonly viewModel: (overrides?: Partial<ChatViewModelServices>, appointmentID?: string) => ChatViewModel;
   readonly messages: (appointmentID?: string) => Promise<DocumentData[]>;
@@ -81,20 +81,22 @@ export async function chatFixture(documents: Record<string, DocumentData> = {}):
   const seed = new Map([...buildSeed(now), ...demo.documents, ...Object.entries(documents)]);
   const backend = await createEmbeddedBackend({ testCode: '123456', seed, seedUsers: users });
   OrvantaFirestoreDelegate.initialize(backend.store, backend.functions);
-  const store = createAppStore();
-  const steps: string[] = [];
   const recorder = new FakeRecorder();
-  const currentUserId = () => backend.auth.currentUser()?.uid ?? null;
   let uuids = 0;
+  const randomUUID = () => `00000000-0000-4000-8000-${String(++uuids).padStart(12, '0')}`;
+  const store = createAppStore({
+    overrides: [
+      appServicesProvider.overrideWith({ settings: TEST_SETTINGS, backend, platform: fakePlatform().platform }),
+      chatDevicesProvider.overrideWith({ createRecorder: () => recorder, imagePicker: picker(async () => undefined), randomUUID }),
+    ],
+  });
+  const currentUserId = () => backend.auth.currentUser()?.uid ?? null;
   const chatDatabase = new ChatFirestoreService(backend.store);
   const chatStorage = new ChatFirestorageService({
     files: backend.files,
     currentUserId,
-    randomUUID: () => `00000000-0000-4000-8000-${String(++uuids).padStart(12, '0')}`,
-    readFile: async (file) => {
-      steps.push(`read ${file.path}`);
-      return file.path.startsWith('blob:clip') ? CLIP_BYTES : IMAGE_BYTES;
-    },
+    randomUUID,
+    readFile: async (file) => (file.path.startsWith('blob:clip') ? CLIP_BYTES : IMAGE_BYTES),
   });
   return {
     backend,
@@ -104,7 +106,6 @@ export async function chatFixture(documents: Record<string, DocumentData> = {}):
     recorder,
     chatDatabase,
     chatStorage,
-    steps,
     viewModel: (overrides = {}, appointmentID = DEMO_APPOINTMENTS.begun) =>
       new ChatViewModel(refOf(store), {
         database: OrvantaFirestoreDelegate.instance,
