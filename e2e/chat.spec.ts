@@ -124,6 +124,13 @@ for (const language of ['ar', 'en'] as const) {
       await expect(bubble(page, texts.message)).toHaveCount(0);
       await page.screenshot({ path: `${SHOTS}-${language}-8-deleted.png` });
 
+      // The browser's back button leaves the chat, and takes the picture viewer open over it along.
+      await page.getByTestId(/^chat-image-[^-]+$/).click();
+      await expect(page.getByTestId('chat-image-view-picture')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('chat-page')).toHaveCount(0);
+      await expect(page.getByTestId('chat-image-view')).toHaveCount(0);
+
       // The media stay in the file storage: the documents hold only their addresses.
       const documents = await storedDocuments(page);
       expect(documents).toContain('embedded-storage://local/v0/b/embedded/o/messages%2Fdemo-appt-begun%2F');

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { pickText } from '../../../../../l10n';
 import { useLocalize } from '@app/i18n/LocalizationScope';
@@ -32,8 +32,20 @@ export function OrvantaChatImage({
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
 
+  const viewer = useRef<number | null>(null);
+  // The viewer lies over every page: a chat closed under it (the browser's back button) takes it along.
+  useEffect(
+    () => () => {
+      if (viewer.current !== null) navigator.close(viewer.current);
+    },
+    [navigator],
+  );
+
   const open = () => {
-    void pushFadeTransitionRoute(navigator, (pop) => <OrvantaChatImageView address={address} onClose={() => pop()} />);
+    void pushFadeTransitionRoute(navigator, (pop) => <OrvantaChatImageView address={address} onClose={() => pop()} />).then(() => {
+      viewer.current = null;
+    });
+    viewer.current = navigator.openModals.at(-1)?.id ?? null;
   };
 
   return (
