@@ -1,6 +1,6 @@
 import { execSync } from 'node:child_process';
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { TEST_CODE, pathOf, returningVisitor } from './support';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { signInAsDemoPatient, translate } from './support';
 
 /** Chromium's stand-in camera and microphone, granted without asking: the chat records a real clip from them. */
 const chromium = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
@@ -20,19 +20,11 @@ const SHOTS = '/tmp/chat';
 
 type Language = 'ar' | 'en';
 
-const TEXTS: Record<Language, { message: string; caption: string; deleted: string; blocked: string; empty: string }> = {
-  ar: { message: 'مرحبا دكتورة، عندي سؤال', caption: 'صورة الطفح', deleted: 'تم حذف هذه الرسالة', blocked: 'المحادثة محظورة', empty: 'لا يوجد أي رسائل' },
-  en: { message: 'Hello doctor, I have a question', caption: 'The rash', deleted: 'This message was deleted', blocked: 'Chat is blocked', empty: 'No messages' },
+/** What the patient types, and the chat's fixed empty-list text. */
+const TYPED: Record<Language, { message: string; caption: string; empty: string }> = {
+  ar: { message: 'مرحبا دكتورة، عندي سؤال', caption: 'صورة الطفح', empty: 'لا يوجد أي رسائل' },
+  en: { message: 'Hello doctor, I have a question', caption: 'The rash', empty: 'No messages' },
 };
-
-async function signInAsDemoPatient(page: Page, context: BrowserContext, language: Language): Promise<void> {
-  await returningVisitor(context, language === 'en' ? { locale_code: 'en' } : {});
-  await page.goto('/auth');
-  await page.getByTestId('phone-form-input').fill('500000001');
-  await page.getByTestId('auth-button').click();
-  await page.getByTestId('sms-code-input').fill(TEST_CODE);
-  await expect.poll(() => pathOf(page)).toBe('/app/home');
-}
 
 /** Opens an appointment's chat from its entry in the appointments tab. */
 async function openChat(page: Page, appointmentID: string, list: 'upcoming' | 'past'): Promise<void> {
@@ -51,7 +43,7 @@ async function storedDocuments(page: Page): Promise<string> {
 }
 
 for (const language of ['ar', 'en'] as const) {
-  const texts = TEXTS[language];
+  const texts = { ...TYPED[language], deleted: translate(language, 'deleted_message'), blocked: translate(language, 'chat_blocked') };
 
   test.describe(`chat with the doctor (${language})`, () => {
     test('text, a picture and a voice clip are sent, played, copied and hidden', async ({ page, context }) => {
