@@ -1,9 +1,13 @@
 import { ActivityIndicator, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
-const STROKE = 4;
+const SEGMENTS = 12;
+const DOT = 5;
 
-/** A ring filled to the share loaded; a spinner while the total is not known. */
+/**
+ * A circle of twelve dots lit clockwise from the top as the share loaded
+ * grows; a spinner while the total is not known. Plain views, so the chat
+ * needs no drawing library.
+ */
 export function ProgressRing({ value, size, color, testID }: { readonly value: number | null; readonly size: number; readonly color: string; readonly testID?: string }) {
   if (value === null) {
     return (
@@ -12,26 +16,33 @@ export function ProgressRing({ value, size, color, testID }: { readonly value: n
       </View>
     );
   }
-  const radius = (size - STROKE) / 2;
-  const circumference = 2 * Math.PI * radius;
+  const lit = Math.round(Math.min(1, Math.max(0, value)) * SEGMENTS);
+  const radius = (size - DOT) / 2;
   return (
-    <View testID={testID} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}>
-      <Svg width={size} height={size}>
-        <Circle cx={size / 2} cy={size / 2} r={radius} stroke={color} strokeOpacity={0.3} strokeWidth={STROKE} fill="none" />
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={color}
-          strokeWidth={STROKE}
-          fill="none"
-          strokeDasharray={`${circumference} ${circumference}`}
-          strokeDashoffset={circumference * (1 - Math.min(1, Math.max(0, value)))}
-          strokeLinecap="round"
-          rotation={-90}
-          origin={`${size / 2}, ${size / 2}`}
-        />
-      </Svg>
+    <View
+      style={{ width: size, height: size, direction: 'ltr' }}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+      testID={testID}
+    >
+      {Array.from({ length: SEGMENTS }, (_, i) => {
+        const angle = (2 * Math.PI * i) / SEGMENTS;
+        return (
+          <View
+            key={i}
+            style={{
+              position: 'absolute',
+              width: DOT,
+              height: DOT,
+              borderRadius: DOT / 2,
+              backgroundColor: color,
+              opacity: i < lit ? 1 : 0.3,
+              left: radius + radius * Math.sin(angle),
+              top: radius - radius * Math.cos(angle),
+            }}
+          />
+        );
+      })}
     </View>
   );
 }
