@@ -43,6 +43,8 @@ export function ChatView({ appointment }: { readonly appointment: Appointment })
   useProviderState(provider);
   const viewModel = useProviderNotifier(provider);
   const readOnly = useIsPast(appointment);
+  // Made once: the list follows its own stream and needs no redraw when the input changes.
+  const list = useMemo(() => <OrvantaMessageListStream />, []);
 
   useEffect(() => {
     void viewModel.init({
@@ -88,7 +90,7 @@ export function ChatView({ appointment }: { readonly appointment: Appointment })
             ? { message: tr('chat_screen.load_failed'), retryLabel: tr('shell.retry'), onRetry: () => void viewModel.loadParties() }
             : undefined
         }
-        list={refused ? null : <OrvantaMessageListStream />}
+        list={refused ? null : list}
         input={readOnly || refused ? null : <OrvantaChatTextFormField />}
         preview={<OrvantaLocalImageContainer />}
       />
