@@ -181,6 +181,10 @@ export const requiredKeyGroups: Readonly<Record<string, readonly string[]>> = {
     'copy_message', 'delete_message', 'delete_message_confirmation', 'deleted_message', 'yes', 'no',
   ],
   accountNotices: prefixed('account_notices.', ['dependent_not_saved', 'dependent_not_deleted', 'location_denied', 'location_unavailable']),
+  chatScreen: [
+    ...prefixed('chat_screen.', ['send_failed', 'recording_failed', 'hide_failed', 'load_failed', 'not_a_party', 'unavailable']),
+    'shell.retry', 'ok',
+  ],
 };
 
 export const requiredKeys: readonly string[] = [...new Set(Object.values(requiredKeyGroups).flat())];

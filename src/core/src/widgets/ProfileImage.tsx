@@ -7,6 +7,7 @@ import { AppColorValues, AppColors, cssColor, withOpacity } from '../theme/color
 import { imageSourceFor } from '../theme/imageSources';
 import { AppTextStyles } from '../theme/textStyles';
 import { ColoredIconButton } from './ColoredIconButton';
+import { useLoadableAddress } from './loadableAddress';
 
 export interface ProfileImageProps {
   /** Diameter of the circle. */
@@ -48,7 +49,8 @@ export function ProfileImage({ size, imageUrl, name, placeholderAsset, onDelete,
   const [failedUrl, setFailedUrl] = useState<string>();
 
   const asset = placeholderAsset ? imageSourceFor(placeholderAsset()) : undefined;
-  const remote = !placeholderAsset && imageUrl && failedUrl !== imageUrl ? imageUrl : undefined;
+  const loadable = useLoadableAddress(placeholderAsset ? undefined : imageUrl);
+  const remote = loadable.status === 'ready' && failedUrl !== loadable.url ? loadable.url : undefined;
 
   let content;
   if (asset !== undefined) {
