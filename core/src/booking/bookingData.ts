@@ -62,7 +62,8 @@ export class BookingData {
 
   constructor(
     readonly doctor: Doctor,
-    readonly patient: Patient,
+    /** Replaced by a newer record of the same patient while the booking is open. */
+    public patient: Patient,
     readonly date: Date,
     readonly timeslot: Timeslot,
     readonly merchantCustomerId: string,
