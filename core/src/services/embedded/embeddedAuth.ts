@@ -20,6 +20,8 @@ export interface EmbeddedAuthOptions {
   readonly maxAttempts?: number;
   readonly persistence?: AuthStatePersistence;
   readonly now?: () => number;
+  /** Accounts that exist before anyone signs up (the demo patient); saved accounts of the same uid win. */
+  readonly seedUsers?: readonly AuthUser[];
 }
 
 export interface AuthState {
@@ -85,6 +87,7 @@ export class EmbeddedAuth implements AuthPort {
 
   static async create(options: EmbeddedAuthOptions): Promise<EmbeddedAuth> {
     const auth = new EmbeddedAuth(options);
+    options.seedUsers?.forEach((user) => auth.users.set(user.uid, user));
     const state = await options.persistence?.load();
     state?.users.forEach((user) => auth.users.set(user.uid, user));
     auth.current = state?.currentUid ? (auth.users.get(state.currentUid) ?? null) : null;

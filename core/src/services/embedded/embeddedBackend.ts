@@ -1,3 +1,4 @@
+import type { AuthUser } from '../auth/authPort';
 import type { Backend } from '../backend';
 import type { DocumentData } from '../store/values';
 import { registerEmbeddedCallables, type EmbeddedCallablesOptions } from './callables';
@@ -14,6 +15,8 @@ export interface EmbeddedBackendOptions {
   readonly restoredChanges?: StoreChanges;
   readonly saveChanges?: (changes: StoreChanges) => void;
   readonly authPersistence?: AuthStatePersistence;
+  /** Accounts that can sign in from the start, such as the demo patient of the seed. */
+  readonly seedUsers?: readonly AuthUser[];
   readonly callables?: EmbeddedCallablesOptions;
 }
 
@@ -27,7 +30,11 @@ export interface EmbeddedBackend extends Backend {
 
 /** The whole backend in process: documents, phone sign-in, functions and files. */
 export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Promise<EmbeddedBackend> {
-  const auth = await EmbeddedAuth.create({ testCode: options.testCode, persistence: options.authPersistence });
+  const auth = await EmbeddedAuth.create({
+    testCode: options.testCode,
+    persistence: options.authPersistence,
+    seedUsers: options.seedUsers,
+  });
   const backend: EmbeddedBackend = {
     kind: 'embedded',
     store: new NidSealingDocumentStore(

@@ -21,6 +21,9 @@ export async function createBackend(settings: AppSettings, storage: TextStorage)
     });
   }
   const persistence = await loadEmbeddedPersistence(storage, (message, error) => console.warn(message, error));
-  const { buildSeed } = await import('@core/services/embedded/seed/buildSeed');
-  return createEmbeddedBackend({ testCode: settings.embeddedSmsCode, seed: buildSeed(new Date()), ...persistence });
+  const { buildSeed, buildDemoPatient } = await import('@core/services/embedded/seed/appSeed');
+  const now = new Date();
+  const demo = buildDemoPatient(now);
+  const seed = new Map([...buildSeed(now), ...demo.documents]);
+  return createEmbeddedBackend({ testCode: settings.embeddedSmsCode, seed, seedUsers: demo.users, ...persistence });
 }
