@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@app/core/src/theme/colors';
 import { AppTextStyles } from '@app/core/src/theme/textStyles';
 import { ProfileImage } from '@app/core/src/widgets/ProfileImage';
+import { useIsRtl } from '@app/core/src/widgets/useIsRtl';
 
 export interface ProcedureRow {
   readonly key: string;
@@ -40,12 +41,14 @@ function Amount({ children, style, testID }: { children: string; style: object[]
 /** The doctor, the slot, each booked procedure with its price, and the total. */
 export function DoctorCard(props: DoctorCardProps) {
   const discounted = props.totalBeforeCoupon !== null;
+  // Names in Latin letters still start where the page's lines start.
+  const writingDirection = useIsRtl() ? 'rtl' : 'ltr';
   return (
     <View style={styles.card} testID="booking-doctor-card">
       <View style={styles.head}>
         <ProfileImage size={80} imageUrl={props.pictureUrl ?? undefined} name={props.doctorName} />
         <View style={styles.headText}>
-          <Text style={styles.name} testID="booking-doctor-name">
+          <Text style={[styles.name, { writingDirection }]} testID="booking-doctor-name">
             {props.doctorName}
           </Text>
           {props.subtitle !== '' ? <Text style={AppTextStyles.p5}>{props.subtitle}</Text> : null}
@@ -57,7 +60,7 @@ export function DoctorCard(props: DoctorCardProps) {
       <View style={styles.divider} />
       {props.rows.map((row) => (
         <View key={row.key} style={styles.row} testID={`booking-procedure-${row.key}`}>
-          <Text style={styles.rowName}>{row.name}</Text>
+          <Text style={[styles.rowName, { writingDirection }]}>{row.name}</Text>
           <View style={styles.ltr}>
             <Amount style={[row.free ? styles.free : styles.grey]} testID={`booking-price-${row.key}`}>
               {row.priceText ?? '-'}

@@ -5,6 +5,7 @@ import { AppButtons } from '@app/core/src/widgets/appButtons';
 import { AppIcon } from '@app/core/src/widgets/AppIcon';
 import { AppTextField } from '@app/core/src/widgets/AppTextField';
 import type { TextEditingController } from '@app/core/src/widgets/textEditingController';
+import { useIsRtl } from '@app/core/src/widgets/useIsRtl';
 
 export interface AttachmentRow {
   readonly key: string;
@@ -26,6 +27,7 @@ export interface NoteAndAttachmentsProps {
 
 /** The note for the doctor and the attached files. */
 export function NoteAndAttachments({ title, noteLabel, note, attachments, removeLabel, addLabel, onAdd, hint }: NoteAndAttachmentsProps) {
+  const writingDirection = useIsRtl() ? 'rtl' : 'ltr';
   return (
     <View style={styles.box} testID="booking-notes">
       <Text style={styles.title}>{title}</Text>
@@ -33,7 +35,7 @@ export function NoteAndAttachments({ title, noteLabel, note, attachments, remove
       {attachments.map((file, index) => (
         <View key={file.key} style={styles.file} testID={`booking-attachment-${index}`}>
           <AppIcon name="file" size={18} color={AppColors.textSecondary} />
-          <Text style={styles.fileName} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={[styles.fileName, { writingDirection }]} numberOfLines={1} ellipsizeMode="tail">
             {file.name}
           </Text>
           <AppButtons.IconButtonAdaptive

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@app/core/src/theme/colors';
 import { AppTextStyles } from '@app/core/src/theme/textStyles';
 import { AppIcon } from '@app/core/src/widgets/AppIcon';
+import { useIsRtl } from '@app/core/src/widgets/useIsRtl';
 
 export interface TickRowProps {
   readonly label: string;
@@ -12,6 +13,8 @@ export interface TickRowProps {
 
 /** A tick box with its label; the whole row takes the tap. */
 export function TickRow({ label, ticked, onChanged, testID }: TickRowProps) {
+  // Names in Latin letters still start where the page's lines start.
+  const writingDirection = useIsRtl() ? 'rtl' : 'ltr';
   return (
     <Pressable
       onPress={() => onChanged(!ticked)}
@@ -23,7 +26,7 @@ export function TickRow({ label, ticked, onChanged, testID }: TickRowProps) {
       testID={testID}
     >
       <View style={[styles.box, ticked ? styles.ticked : null]}>{ticked ? <AppIcon name="check" size={14} color={AppColors.white} /> : null}</View>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, { writingDirection }]}>{label}</Text>
     </Pressable>
   );
 }
