@@ -81,8 +81,13 @@ export interface CreateAppointmentRequest {
 const BILLING_KEYS = ['city', 'country', 'street1', 'postCode', 'state', 'email', 'mobile'] as const;
 const MAX_TEXT = 2_000;
 
+const MAX_NOTE = 10_000;
+
 const shortText: Kind<string> = (value, fail) =>
   typeof value === 'string' && value.length <= MAX_TEXT ? value : fail(`a text of at most ${MAX_TEXT} characters`);
+
+const noteText: Kind<string> = (value, fail) =>
+  typeof value === 'string' && value.length <= MAX_NOTE ? value : fail(`a text of at most ${MAX_NOTE} characters`);
 
 const idList: Kind<string[]> = (value, fail) =>
   Array.isArray(value) && value.length <= 20 && value.every((id) => typeof id === 'string' && id.length > 0 && id.length <= 200)
@@ -111,7 +116,7 @@ export function readCreateAppointmentRequest(data: DocumentData): CreateAppointm
     patientID: r.required('patientID', shortText),
     doctorID: r.required('doctorID', shortText),
     timeslot: r.required('timeslot', timeslot),
-    patientNote: r.orDefault('patientNote', shortText, ''),
+    patientNote: r.orDefault('patientNote', noteText, ''),
     patientContact: r.orDefault('patientContact', shortText, ''),
     procedures: r.required('procedures', idList),
     coupon: r.orDefault('coupon', shortText, ''),
