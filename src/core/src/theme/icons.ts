@@ -93,6 +93,15 @@ export const AppIcons = {
   userLock: solid(0xf502),
   message: solid(0xf27a),
   externalLink: solid(0xf35d),
+  calendarDay: solid(0xf783),
+  announcement: solid(0xf0a1),
+  receipt: solid(0xf543),
+  fileMedical: solid(0xf477),
+  hourglass: solid(0xf252),
+  streetView: solid(0xf21d),
+  city: solid(0xf64f),
+  medicalKit: solid(0xf479),
+  starHalf: solid(0xf5c0),
 } as const satisfies Record<string, IconGlyph>;
 
 export type AppIconName = keyof typeof AppIcons;

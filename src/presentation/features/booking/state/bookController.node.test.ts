@@ -1,6 +1,7 @@
 import { BookService, type PickedAttachment } from '@core/booking/bookService';
 import { Dependent } from '@core/models/dependent';
 import { timeslotHoldPath } from '@core/services/embedded/callables';
+import { isSealedNid } from '@core/services/embedded/nidCipher';
 import { Query } from '@core/services/store/query';
 import { settle } from '@core/testing/documents';
 import { setLogSink, type LogRecord } from '@core/utils/logger';
@@ -130,7 +131,7 @@ describe('BookController', () => {
     expect(events.indexOf('nid sheet')).toBeGreaterThan(-1);
     expect(navigation).toEqual(['home']);
     const stored = (await app.backend.store.get(`patient/${app.uid}`)).data()!.nid as string;
-    expect(stored).toMatch(/^v1:/);
+    expect(isSealedNid(stored)).toBe(true);
     expect(JSON.stringify(logs) + stored).not.toContain(CLEAR_NID);
   });
 
