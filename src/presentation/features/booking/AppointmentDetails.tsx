@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { formatAmount, type Halalas } from '@core/booking/money';
 import { COUPON_CODE_LENGTH } from '@core/booking/couponRules';
-import type { Procedure } from '@core/models/procedure';
 import { useLocalize } from '@app/i18n/LocalizationScope';
 import type { AppointmentArgs } from '@app/core/src/models/routeArgs';
 import { specialtiesProvider } from '@app/core/src/providers/catalogueProviders';
@@ -38,12 +37,6 @@ export interface AppointmentDetailsProps {
   readonly args: AppointmentArgs;
   readonly controller: BookController;
   readonly showSnack: ShowSnack;
-}
-
-/** The name of the first booked service group, else none. */
-function serviceGroupName(procedures: readonly Procedure[], languageCode: string): string | null {
-  const group = procedures.find((procedure) => procedure.children.length > 0);
-  return group ? localizedName(group.name, languageCode) : null;
 }
 
 function procedureRows(vm: BookingViewModel, languageCode: string): ProcedureRow[] {
@@ -139,7 +132,7 @@ export function AppointmentDetails({ args, controller, showSnack }: AppointmentD
       <DoctorCard
         doctorName={vm.doctor.name}
         pictureUrl={vm.doctor.profileImage}
-        subtitle={serviceGroupName(vm.procedures, languageCode) ?? firstSpecialtyName(vm.doctor.specialty, specialties, languageCode)}
+        subtitle={vm.serviceGroup ? localizedName(vm.serviceGroup.name, languageCode) : firstSpecialtyName(vm.doctor.specialty, specialties, languageCode)}
         dayText={bookingDayText(vm.date, languageCode)}
         timeText={bookingTimeText(vm.date, languageCode)}
         rows={procedureRows(vm, languageCode)}

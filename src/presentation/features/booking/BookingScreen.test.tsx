@@ -112,7 +112,7 @@ describe('the booking route', () => {
   });
 
   it('shows the price error and keeps the book button disabled when a procedure has no price', async () => {
-    await openBooking({ procedures: ['clinic_consultation', 'physiotherapy_session'] });
+    await openBooking({ extraDocuments: { 'clinicProcedure/nakhlah-care-riyadh': { remote_consultation: { price: 140 } } } });
     fireEvent.press(screen.getByTestId('booking-consent'));
     expect(screen.getByTestId('booking-price-error')).toBeTruthy();
     expect(screen.getByTestId('booking-total')).toHaveTextContent('- SAR');

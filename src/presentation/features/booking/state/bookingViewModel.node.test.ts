@@ -59,9 +59,22 @@ describe('BookingViewModel', () => {
   });
 
   it('prices nothing, and cannot book, when a booked procedure has no price', async () => {
-    const vm = await open({ procedures: ['clinic_consultation', 'physiotherapy_session'] });
+    const vm = await open({
+      doctorID: 'dr-faisal-alshehri',
+      procedures: ['remote_consultation', 'clinic_consultation'],
+      extraDocuments: { 'clinicProcedure/nakhlah-care-riyadh': { remote_consultation: { price: 140 } } },
+    });
     vm.setAgreement(true);
+    expect(vm.procedures.map((procedure) => procedure.procedureID)).toEqual(['remote_consultation', 'clinic_consultation']);
     expect([vm.priceState, vm.priceAt(0), vm.priceAt(1), vm.total, vm.canBook]).toEqual(['failed', null, null, null, false]);
+  });
+
+  it('books of a search’s clinic procedures those the doctor offers, the service group naming the booking', async () => {
+    const vm = await open({ procedures: ['physical_care', 'clinic_consultation', 'physiotherapy_session'] });
+    expect(vm.procedures.map((procedure) => procedure.procedureID)).toEqual(['clinic_consultation']);
+    expect(vm.serviceGroup?.procedureID).toBe('physical_care');
+    expect(vm.total).toBe(27000);
+    expect(vm.bookingData.procedures).toBe(vm.procedures);
   });
 
   it('counts each person once, by id, and keeps at least one', async () => {

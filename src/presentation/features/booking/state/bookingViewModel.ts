@@ -38,6 +38,18 @@ export function offeredPaymentMethods(clinic: Clinic): PaymentMethod[] {
   return clinic.isPhysical ? ['inclinic'] : methods.filter((method) => method !== 'inclinic');
 }
 
+/**
+ * What is booked of the requested procedures: those the doctor offers. A
+ * search asks for every procedure of its kind of care (all clinic
+ * procedures, say) and a service group only names the booking, so neither is
+ * charged; when the doctor offers none of them, the request stands as it is.
+ */
+export function bookedProcedures(requested: readonly Procedure[], doctor: Doctor): Procedure[] {
+  const services = requested.filter((procedure) => !procedure.isParent);
+  const offered = services.filter((procedure) => doctor.procedure.includes(procedure.procedureID));
+  return offered.length > 0 ? offered : services;
+}
+
 export interface BookingViewModelDeps {
   readonly couponService: CouponService;
   /** The price list of the doctor's first clinic. */
@@ -63,8 +75,10 @@ export class BookingViewModel extends ChangeNotifierBase {
   readonly date: Date;
   readonly timeslot: Timeslot;
   readonly paymentMethods: readonly PaymentMethod[];
-  /** The booked procedures as the route gave them; their records are never changed. */
+  /** The procedures booked and priced (see `bookedProcedures`); their records are never changed. */
   readonly procedures: readonly Procedure[];
+  /** The service group the route named, when it named one. */
+  readonly serviceGroup: Procedure | null;
   readonly bookingData: BookingData;
   agreement = false;
   couponApplied = false;
@@ -94,7 +108,8 @@ export class BookingViewModel extends ChangeNotifierBase {
     this.doctor = args.doctor;
     this.date = args.date;
     this.timeslot = args.timeslot;
-    this.procedures = args.procedures;
+    this.procedures = bookedProcedures(args.procedures, args.doctor);
+    this.serviceGroup = args.procedures.find((procedure) => procedure.children.length > 0) ?? null;
     this.paymentMethods = offeredPaymentMethods(clinic);
     this.bookingData = this.initBookingData();
     void this.getProcedurePrices();
