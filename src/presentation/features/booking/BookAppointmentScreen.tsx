@@ -1,23 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useLocalize } from '@app/i18n/LocalizationScope';
-import { appGlobals } from '@app/core/src/global/appGlobals';
 import type { AppointmentArgs } from '@app/core/src/models/routeArgs';
-import { appServicesProvider } from '@app/core/src/providers/appServices';
-import { useProviderNotifier, useProviderState, useProviderValue } from '@app/core/src/providers/kit/hooks';
-import { bookingRepository } from '@app/core/src/providers/repositoryProviders';
+import { useProviderNotifier, useProviderState } from '@app/core/src/providers/kit/hooks';
 import { userProvider } from '@app/core/src/providers/userProviders';
-import { RouterContextExtension } from '@app/core/src/router/navigation';
-import { isOnline } from '@app/core/src/services/connectivity/internetCheck';
-import { useAppNavigator } from '../../app/navigation/ModalHost';
 import { useAppRouter } from '../../app/navigation/RouterNavigator';
 import { AppointmentDetails } from './AppointmentDetails';
 import { BookAppointmentView } from './BookAppointmentView';
-import { bookingUiOf, type BookingUiSource } from './bookingUi';
 import { useFloatingSnackBar } from './FloatingSnackBar';
-import { attachmentPickers } from './state/attachmentPickers';
-import { BookController, unavailableHostedPaymentPage } from './state/bookController';
 import { bookingProvider } from './state/bookingProvider';
-import { bookServiceProvider } from './state/bookingServices';
+import { useBookController } from './useBookController';
 
 export interface BookAppointmentScreenProps {
   /** The router page this screen is, so that leaving closes it and nothing else. */
@@ -35,41 +26,13 @@ export interface BookAppointmentScreenProps {
  */
 export function BookAppointmentScreen({ pageKey, args, searchScope }: BookAppointmentScreenProps) {
   const { tr } = useLocalize();
-  const navigator = useAppNavigator();
   const router = useAppRouter();
   const provider = bookingProvider(args);
   useProviderState(provider);
   const vm = useProviderNotifier(provider);
   const patient = useProviderState(userProvider);
-  const repository = useProviderValue(bookingRepository);
-  const bookService = useProviderValue(bookServiceProvider);
-  const { settings } = useProviderValue(appServicesProvider);
   const { snackBar, show } = useFloatingSnackBar();
-  const source = useRef<BookingUiSource>({ tr, showSnack: show });
-  source.current = { tr, showSnack: show };
-
-  const [controller] = useState(() => {
-    const ui = bookingUiOf(navigator, () => source.current);
-    const navigation = new RouterContextExtension(router);
-    return new BookController(
-      {
-        ui,
-        navigation: {
-          pushEditDependent: (nidRequired) => navigation.pushEditDependent({ nidRequired }),
-          pushBillingAddress: (bookingArgs, scope) => navigation.pushBillingAddress(bookingArgs, scope),
-          pushWebviewForPayment: (bookingArgs, title, address) => navigation.pushWebviewForPayment(bookingArgs, title, address),
-          backHome: () => router.popToFirst(),
-        },
-        repository,
-        bookService,
-        isOnline: () => isOnline(settings.internetCheckUrl),
-        pickers: attachmentPickers,
-        paymentPage: unavailableHostedPaymentPage(ui),
-        visitAddress: () => appGlobals.addressStore,
-      },
-      vm,
-    );
-  });
+  const controller = useBookController(vm, show);
 
   useEffect(() => {
     if (patient) vm.updatePatient(patient);
