@@ -133,6 +133,12 @@ export const requiredKeyGroups: Readonly<Record<string, readonly string[]>> = {
     'profile.nid', 'appointments.provide_nid_desc', 'appointments.error_doctor_nonprofit',
     'upload_image', 'upload_file', 'uploading_attachments', 'payment', 'appointment_booked', 'location',
   ],
+  bookingScreen: [
+    'booking.payment_unavailable', 'booking.nid_not_saved', 'booking.prices_unavailable',
+    'booking.attachments_incomplete', 'booking.remove_attachment', 'booking.unavailable',
+    'shell.back', 'shell.go_home', 'verifying', 'no_internet', 'error', 'save', 'cancel',
+    'errors.required', 'errors.nid', 'terms', 'privacy',
+  ],
   payment: [
     'appointments.swipe_to_pay', 'pay', 'sar', 'terms', 'privacy',
     'billing_address.title', 'billing_address.email', 'billing_address.street', 'billing_address.city',

@@ -9,22 +9,31 @@ export interface PickedFile {
   readonly size?: number;
 }
 
-async function pick(open: () => Promise<ImagePicker.ImagePickerResult>, from: string): Promise<PickedFile | undefined> {
+function pickedFileOf(asset: ImagePicker.ImagePickerAsset): PickedFile {
+  return {
+    path: asset.uri,
+    ...(asset.fileName ? { name: asset.fileName } : {}),
+    ...(asset.mimeType ? { mimeType: asset.mimeType } : {}),
+    ...(asset.fileSize !== undefined ? { size: asset.fileSize } : {}),
+  };
+}
+
+async function pickAll(open: () => Promise<ImagePicker.ImagePickerResult>, from: string): Promise<PickedFile[]> {
   try {
     const result = await open();
-    const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return undefined;
-    return {
-      path: asset.uri,
-      ...(asset.fileName ? { name: asset.fileName } : {}),
-      ...(asset.mimeType ? { mimeType: asset.mimeType } : {}),
-      ...(asset.fileSize !== undefined ? { size: asset.fileSize } : {}),
-    };
+    return result.canceled ? [] : result.assets.map(pickedFileOf);
   } catch (error) {
     Logger.logException(error, from);
-    return undefined;
+    return [];
   }
 }
+
+async function pick(open: () => Promise<ImagePicker.ImagePickerResult>, from: string): Promise<PickedFile | undefined> {
+  return (await pickAll(open, from))[0];
+}
+
+/** Attached pictures need not keep every pixel: a lighter file uploads faster. */
+const ATTACHMENT_QUALITY = 0.8;
 
 /** The platform's pickers with their default options; none when the user cancels or the picker fails. */
 export const ImagePickerService = {
@@ -32,4 +41,10 @@ export const ImagePickerService = {
     pick(() => ImagePicker.launchImageLibraryAsync(), 'pickImageFromGallery'),
   pickImageFromCamera: (): Promise<PickedFile | undefined> =>
     pick(() => ImagePicker.launchCameraAsync(), 'pickImageFromCamera'),
+  /** Several pictures at once, compressed; none when the user cancels or the picker fails. */
+  pickImagesFromGallery: (): Promise<PickedFile[]> =>
+    pickAll(
+      () => ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true, quality: ATTACHMENT_QUALITY }),
+      'pickImagesFromGallery',
+    ),
 } as const;
