@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from './AppImage';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { pickText } from '../../../../l10n';
@@ -54,12 +54,12 @@ export function ProfileImage({ size, imageUrl, name, placeholderAsset, onDelete,
 
   let content;
   if (asset !== undefined) {
-    content = <Image source={asset} contentFit="cover" transition={FADE_MS} style={StyleSheet.absoluteFill} accessible={false} testID={`${testID}-asset`} />;
+    content = <AppImage source={asset} contentFit="cover" transition={FADE_MS} style={StyleSheet.absoluteFill} accessible={false} testID={`${testID}-asset`} />;
   } else if (remote !== undefined) {
     content = (
-      <Image
+      <AppImage
         source={{ uri: remote }}
-        cachePolicy="memory-disk"
+        cacheOnDisk
         contentFit="cover"
         transition={FADE_MS}
         onError={() => setFailedUrl(remote)}

@@ -49,7 +49,7 @@ describe('LoadingDialog', () => {
     const { router, navigator } = setup();
     router.push('/app/home/search-results');
     act(() => LoadingDialog.of(navigator).hide());
-    expect(router.location).toBe('/app/home/edit-profile');
+    expect(router.location).toBe('/app/home/search-results');
     router.pop();
     act(() => LoadingDialog.of(navigator).hide());
     expect(router.pages).toHaveLength(1);
@@ -60,11 +60,11 @@ describe('LoadingDialog', () => {
     const loading = LoadingDialog.of(navigator);
     act(() => loading.show());
     act(() => void navigator.show(() => <Text>Uploading</Text>, { kind: 'dialog' }));
-    router.push('/app/home/edit-profile');
+    router.push('/app/home/search-results');
     act(() => loading.hide());
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     expect(screen.getByText('Uploading')).toBeTruthy();
-    expect(router.location).toBe('/app/home/edit-profile');
+    expect(router.location).toBe('/app/home/search-results');
   });
 
   it('closes the latest loading dialog of the navigator when another handle opened it', () => {

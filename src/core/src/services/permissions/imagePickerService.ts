@@ -1,4 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
 import { Logger } from '@core/utils/logger';
 
 /** A picked image, by its path (a file URI on devices, a blob or data URI on the web). */
@@ -18,9 +18,12 @@ function pickedFileOf(asset: ImagePicker.ImagePickerAsset): PickedFile {
   };
 }
 
-async function pickAll(open: () => Promise<ImagePicker.ImagePickerResult>, from: string): Promise<PickedFile[]> {
+type Picker = typeof ImagePicker;
+
+/** The picker module loads with the first pick, keeping it out of the start-up bundle. */
+async function pickAll(open: (picker: Picker) => Promise<ImagePicker.ImagePickerResult>, from: string): Promise<PickedFile[]> {
   try {
-    const result = await open();
+    const result = await open(await import('expo-image-picker'));
     return result.canceled ? [] : result.assets.map(pickedFileOf);
   } catch (error) {
     Logger.logException(error, from);
@@ -28,7 +31,7 @@ async function pickAll(open: () => Promise<ImagePicker.ImagePickerResult>, from:
   }
 }
 
-async function pick(open: () => Promise<ImagePicker.ImagePickerResult>, from: string): Promise<PickedFile | undefined> {
+async function pick(open: (picker: Picker) => Promise<ImagePicker.ImagePickerResult>, from: string): Promise<PickedFile | undefined> {
   return (await pickAll(open, from))[0];
 }
 
@@ -38,13 +41,13 @@ const ATTACHMENT_QUALITY = 0.8;
 /** The platform's pickers with their default options; none when the user cancels or the picker fails. */
 export const ImagePickerService = {
   pickImageFromGallery: (): Promise<PickedFile | undefined> =>
-    pick(() => ImagePicker.launchImageLibraryAsync(), 'pickImageFromGallery'),
+    pick((picker) => picker.launchImageLibraryAsync(), 'pickImageFromGallery'),
   pickImageFromCamera: (): Promise<PickedFile | undefined> =>
-    pick(() => ImagePicker.launchCameraAsync(), 'pickImageFromCamera'),
+    pick((picker) => picker.launchCameraAsync(), 'pickImageFromCamera'),
   /** Several pictures at once, compressed; none when the user cancels or the picker fails. */
   pickImagesFromGallery: (): Promise<PickedFile[]> =>
     pickAll(
-      () => ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true, quality: ATTACHMENT_QUALITY }),
+      (picker) => picker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true, quality: ATTACHMENT_QUALITY }),
       'pickImagesFromGallery',
     ),
 } as const;

@@ -182,7 +182,7 @@ describe('BookController', () => {
     await settle(10);
     const [stored] = await appointments();
     expect(await app.backend.files.list(`attachments/${stored!.appointmentID}`)).toEqual([`attachments/${stored!.appointmentID}/file-1.png`]);
-    expect(app.backend.files.metadataOf(`attachments/${stored!.appointmentID}/file-1.png`)?.customMetadata).toEqual({
+    expect((await app.backend.files.metadataOf(`attachments/${stored!.appointmentID}/file-1.png`))?.customMetadata).toEqual({
       uploaderID: app.uid,
       viewerID: 'dr-ahmad-alsaadi',
       affiliation: 'nakhlah-care-riyadh',
