@@ -100,6 +100,13 @@ export const AppIcons = {
   certificate: solid(0xf0a3),
   shareUp: solid(0xe09a),
   handHoldingHeart: solid(0xf4be),
+  receipt: solid(0xf543),
+  fileMedical: solid(0xf477),
+  hourglass: solid(0xf252),
+  streetView: solid(0xf21d),
+  city: solid(0xf64f),
+  medicalKit: solid(0xf479),
+  starHalf: solid(0xf5c0),
 } as const satisfies Record<string, IconGlyph>;
 
 export type AppIconName = keyof typeof AppIcons;

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocalize } from '@app/i18n/LocalizationScope';
 import { cssColor, withOpacity } from '@app/core/src/theme/colors';
 import { pictureSource } from '@app/core/src/theme/imageSources';
 import { shadow } from '@app/core/src/theme/shadows';
 import { AppTextStyles } from '@app/core/src/theme/textStyles';
+import { AppImage } from '@app/core/src/widgets/AppImage';
 import { campaignText, type Campaign } from './campaign';
 
 export interface CampaignBoxProps {
@@ -33,7 +33,7 @@ export function CampaignBox({ campaign, onPress, centred, testID }: CampaignBoxP
     >
       {campaign.imageUrl ? (
         <View style={styles.imageCorner} pointerEvents="none">
-          <Image source={pictureSource(campaign.imageUrl)} cachePolicy="memory-disk" contentFit="contain" style={styles.image} accessible={false} />
+          <AppImage source={pictureSource(campaign.imageUrl)} cacheOnDisk contentFit="contain" style={styles.image} accessible={false} />
         </View>
       ) : null}
       <View style={styles.texts}>

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ImageStyle } from 'react-native';
 import { useLocalize } from '@app/i18n/LocalizationScope';
 import { AppImages } from '@app/core/src/theme/images';
 import { AppColors } from '@app/core/src/theme/colors';
 import { AppTextStyles } from '@app/core/src/theme/textStyles';
+import { AppImage } from '@app/core/src/widgets/AppImage';
 import { IconButtonAdaptive } from '@app/core/src/widgets/appButtons';
 import { initiativeImage } from './initiativeImages';
 import { InitiativeWebHeader } from './InitiativeWebHeader';
@@ -26,8 +26,8 @@ const THEMES = [
 
 const POINTS = ['velano.p1', 'velano.p2', 'velano.p3'] as const;
 
-function Picture({ path, style, testID }: { readonly path: string; readonly style: object; readonly testID?: string }) {
-  return <Image source={initiativeImage(path)} contentFit="contain" style={style} accessible={false} testID={testID} />;
+function Picture({ path, style, testID }: { readonly path: string; readonly style: ImageStyle; readonly testID?: string }) {
+  return <AppImage source={initiativeImage(path)} contentFit="contain" style={style} accessible={false} {...(testID ? { testID } : {})} />;
 }
 
 /** The charity-care initiative: its live web header, what it is, how to benefit, and its partners. */

@@ -25,6 +25,7 @@ const KINDS = {
   day: /^timeslots\/(\d+)\/(\d+)_(\d+)\/[^/]+$/,
   preferences: /^global\/preferences$/,
   campaigns: /^campaigns\/[^/]+$/,
+  coupon: /^coupon\/[A-Z0-9]{6}$/,
 } as const;
 
 type Kind = keyof typeof KINDS;
