@@ -95,7 +95,8 @@ describe('the doctor profile page', () => {
       await settle(10);
     });
     expect(write).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('doctor-profile-heart')).toBeSelected();
+    // The check mark is shown over the page, which screen readers then leave aside.
     expect(screen.getByTestId('feedback-dialog')).toBeTruthy();
+    expect(screen.getByTestId('doctor-profile-heart', { includeHiddenElements: true })).toBeSelected();
   });
 });
