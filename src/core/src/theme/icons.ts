@@ -93,6 +93,9 @@ export const AppIcons = {
   userLock: solid(0xf502),
   message: solid(0xf27a),
   externalLink: solid(0xf35d),
+  cameraRotate: solid(0xe0d8),
+  videoSlash: solid(0xf4e2),
+  microphoneSlash: solid(0xf131),
 } as const satisfies Record<string, IconGlyph>;
 
 export type AppIconName = keyof typeof AppIcons;

@@ -19,7 +19,7 @@ export function registerEmbeddedCallables(backend: EmbeddedBackend, options: Emb
   backend.functions
     .register('reserveTimeslot', reserveTimeslotHandler(backend.store, holdLifetimeMs))
     .register('unreserveTimeslot', unreserveTimeslotHandler(backend.store))
-    .register('generateRTCToken', generateRtcTokenHandler(options.randomBytes ?? defaultRandomBytes))
+    .register('generateRTCToken', generateRtcTokenHandler(backend.store, options.randomBytes ?? defaultRandomBytes))
     .register('decryptDependentNID', decryptDependentNidHandler(backend.store, options.nidKey ?? DEFAULT_EMBEDDED_NID_KEY));
 }
 
