@@ -1,92 +1,12 @@
-import { Appointment } from '@core/models/appointment';
 import { CALL_JOIN_FAILED_MESSAGE } from '@core/repository/callRepository';
-import { timestampOf } from '@core/services/embedded/seed/seedTime';
-import { VideoEngineErrorCodes, type VideoEngineEventHandler } from '@core/services/video/videoEnginePort';
+import { VideoEngineErrorCodes } from '@core/services/video/videoEnginePort';
 import { settle } from '@core/testing/documents';
-import { FakeVideoEngine } from '@core/testing/fakeVideoEngine';
 import { ManualClock, setClock } from '@core/utils/clock';
 import { setLogSink } from '@core/utils/logger';
-import type { PermissionStatus } from '@app/core/src/services/permissions/permissionStatus';
-import { createTestApp, signInByPhone } from '@app/core/src/testing/testApp';
-import { callPermissionsProvider, type CallPermissions } from './callPermissions';
-import { AUDIO_DEVICE_PERMISSION_ERROR, CallState, callSessionProvider, type CallScreen, type CallSessionNotifier } from './callSession';
+import { AUDIO_DEVICE_PERMISSION_ERROR, CallState } from './callSession';
+import { DOCTOR, MINUTE_MS, NOW, UNKNOWN, startCallApp, type CallTestContext } from './callTestApp';
 
-const NOW = new Date(2025, 2, 1, 10, 5);
-const MINUTE_MS = 60_000;
-/** Started five minutes before NOW and lasting thirty. */
-const START = new Date(NOW.getTime() - 5 * MINUTE_MS);
-const DOCTOR = 'dr-one';
-/** No document holds this appointment, so the backend gives no call token for it. */
-const UNKNOWN = 'appt-unknown';
-
-interface Permissions {
-  microphone: PermissionStatus;
-  camera: PermissionStatus;
-}
-
-/** The call screen's dialogs: each error shown, answered by `exitNext` ("Exit") or else by the close icon. */
-class FakeScreen implements CallScreen {
-  readonly errors: string[] = [];
-  pops = 0;
-  exitNext = false;
-
-  async showCallError(message: string): Promise<boolean> {
-    this.errors.push(message);
-    const exit = this.exitNext;
-    this.exitNext = false;
-    return exit;
-  }
-
-  pop(): void {
-    this.pops += 1;
-  }
-}
-
-async function startApp(doctor: Record<string, unknown> = { doctorID: DOCTOR, name: 'Sara', specialty: ['pediatrics'], affiliation: ['orvanta'], lang: 'en', sex: 1 }) {
-  const clock = new ManualClock(NOW);
-  const restoreClock = setClock(clock);
-  const engine = new FakeVideoEngine('standIn');
-  const permissions: Permissions = { microphone: 'granted', camera: 'granted' };
-  const fakePermissions: CallPermissions = {
-    requestMicrophone: async () => permissions.microphone,
-    requestCamera: async () => permissions.camera,
-    cameraStatus: async () => permissions.camera,
-  };
-  const app = await createTestApp({
-    seed: false,
-    platform: { createVideoEngine: () => engine },
-    overrides: [callPermissionsProvider.overrideWith(fakePermissions)],
-  });
-  const uid = await signInByPhone(app.backend, '+966500000042');
-  await app.backend.store.set(`patient/${uid}`, { patientID: uid, mobile: '+966500000042', name: 'Fahad' });
-  await app.backend.store.set(`doctor/${DOCTOR}`, doctor);
-  const documentOf = (id: string) => ({
-    appointmentID: id,
-    appointmentNumber: 1,
-    patientID: uid,
-    doctorID: DOCTOR,
-    status: 'begun',
-    date: timestampOf(START),
-    timeslot: { duration: 30, hours: START.getHours(), minutes: START.getMinutes(), day: '1', month: '3', year: '2025', available: false },
-    procedures: ['remote_consultation'],
-  });
-  await app.backend.store.set('appointment/appt-1', documentOf('appt-1'));
-  await app.backend.store.set('appointment/appt-2', documentOf('appt-2'));
-  const session: CallSessionNotifier = app.store.get(callSessionProvider.notifier);
-  const screen = new FakeScreen();
-  return {
-    clock,
-    engine,
-    permissions,
-    session,
-    screen,
-    restoreClock,
-    appointment: (id: string) => Appointment.fromMap(documentOf(id)),
-    fire: (deliver: (handler: VideoEngineEventHandler) => void) => engine.fire(deliver),
-  };
-}
-
-type Context = Awaited<ReturnType<typeof startApp>>;
+type Context = CallTestContext;
 
 const join = (id: string) => async (c: Context) => {
   await c.session.initializeCall(c.appointment(id), c.screen);
@@ -303,7 +223,7 @@ describe('the call session', () => {
   });
 
   it.each(Object.entries(rows))('%s', async (_name, { given, when, then, engine }) => {
-    const c = await startApp();
+    const c = await startCallApp();
     context = c;
     for (const step of given) {
       await step(c);
@@ -318,7 +238,7 @@ describe('the call session', () => {
 
   it('keeps a failed read of the doctor from joining anything', async () => {
     // A doctor document without its specialties cannot be read.
-    const c = await startApp({ doctorID: DOCTOR, name: 'Sara' });
+    const c = await startCallApp({ doctorID: DOCTOR, name: 'Sara' });
     context = c;
     await expect(c.session.initializeCall(c.appointment('appt-1'), c.screen)).rejects.toThrow();
     expect(c.engine.calls).toEqual([]);
@@ -326,7 +246,7 @@ describe('the call session', () => {
   });
 
   it('answers the join failure and the microphone permission to the screen', async () => {
-    const c = await startApp();
+    const c = await startCallApp();
     context = c;
     c.permissions.microphone = 'permanentlyDenied';
     await expect(c.session.initializeCall(c.appointment(UNKNOWN), c.screen)).resolves.toEqual({
@@ -336,7 +256,7 @@ describe('the call session', () => {
   });
 
   it('ends the call once, however many reports arrive while it hangs up', async () => {
-    const c = await startApp();
+    const c = await startCallApp();
     context = c;
     await join('appt-1')(c);
     c.clock.advance(26 * MINUTE_MS);
