@@ -35,6 +35,7 @@ export function JoinCallButton({ onPress }: JoinCallButtonProps) {
         <Animated.View
           key={diameter}
           pointerEvents="none"
+          testID="join-call-ring"
           style={[
             styles.circle,
             {

@@ -225,9 +225,10 @@ describe('JoinCallButton', () => {
     const c = await start();
     const onPress = jest.fn();
     renderIn(c, () => <JoinCallButton onPress={onPress} />, language === 'ar' ? ar : en);
-    const holder = screen.getByTestId('join-call');
-    const rings = holder.children.filter((child) => typeof child !== 'string' && child.props.pointerEvents === 'none');
-    expect(rings.map((ring) => (typeof ring === 'string' ? 0 : StyleSheet.flatten(ring.props.style).width))).toEqual([50, 60, 70, 80]);
+    const rings = screen.getAllByTestId('join-call-ring', { includeHiddenElements: true }).map((ring) => StyleSheet.flatten(ring.props.style));
+    expect(rings.map((ring) => ring.width)).toEqual([50, 60, 70, 80]);
+    // A cycle starts at half the diameter, half faded.
+    expect(rings.map((ring) => [ring.transform, ring.opacity])).toEqual(Array(4).fill([[{ scale: 0.5 }], 0.5]));
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
