@@ -66,14 +66,12 @@ export function CallView(props: CallViewProps) {
           <View style={StyleSheet.absoluteFill} testID="call-big-view">
             {remoteBig ? <RemoteArea {...props} fullScreen availableWidth={width} /> : <LocalArea {...props} fullScreen availableWidth={width} />}
           </View>
-          <Pressable
-            accessibilityRole="button"
-            onPress={swap}
-            style={[styles.small, { top: insets.top }]}
-            testID="call-small-view"
-          >
-            {remoteBig ? <LocalArea {...props} fullScreen={false} availableWidth={width} /> : <RemoteArea {...props} fullScreen={false} availableWidth={width} />}
-          </Pressable>
+          {/* Laid out as a row, not by absolute start/end, so the corner follows the reading direction everywhere. */}
+          <View style={[styles.cornerRow, { top: insets.top }]} pointerEvents="box-none">
+            <Pressable accessibilityRole="button" onPress={swap} testID="call-small-view">
+              {remoteBig ? <LocalArea {...props} fullScreen={false} availableWidth={width} /> : <RemoteArea {...props} fullScreen={false} availableWidth={width} />}
+            </Pressable>
+          </View>
           <View style={[styles.top, { top: insets.top + 12 }]} pointerEvents="none">
             <Text style={styles.duration} testID="call-duration">
               {clock(localUserDuration)}
@@ -91,16 +89,9 @@ export function CallView(props: CallViewProps) {
           {termsAgreed ? null : <TermsOverlay onAgree={onAgreeToTerms} />}
         </>
       )}
-      <ColoredIconButton
-        icon="close"
-        color="transparent"
-        size={60}
-        iconSize={28}
-        label={CallTexts.close}
-        onPress={onClose}
-        style={[styles.close, { top: insets.top }]}
-        testID="call-close"
-      />
+      <View style={[styles.cornerRow, styles.endCorner, { top: insets.top }]} pointerEvents="box-none">
+        <ColoredIconButton icon="close" color="transparent" size={60} iconSize={28} label={CallTexts.close} onPress={onClose} testID="call-close" />
+      </View>
     </View>
   );
 }
@@ -164,13 +155,13 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   joining: { ...AppTextStyles.h3, color: AppColors.white, textAlign: 'center' },
   waiting: { ...AppTextStyles.p1, color: AppColors.white, textAlign: 'center' },
-  small: { position: 'absolute', start: 0 },
+  cornerRow: { position: 'absolute', start: 0, end: 0, flexDirection: 'row', justifyContent: 'flex-start', alignItems: 'flex-start' },
+  endCorner: { justifyContent: 'flex-end' },
   top: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
   duration: { ...AppTextStyles.p1, color: AppColors.white, writingDirection: 'ltr' },
   bottom: { position: 'absolute', bottom: 0, start: 0, end: 0, alignItems: 'center', gap: 16, paddingHorizontal: 12 },
   remaining: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
   remainingText: { ...AppTextStyles.p3, color: AppColors.white, writingDirection: 'ltr' },
-  close: { position: 'absolute', end: 0 },
   row: { flexDirection: 'row' },
   fullRow: { flex: 1, flexDirection: 'row' },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { Appointment } from '@core/models/appointment';
 import { Logger } from '@core/utils/logger';
 import { reportUncaught, unawaited } from '@core/utils/uncaught';
@@ -30,14 +30,16 @@ export function PatientVideoCallView({ appointment, pageKey }: PatientVideoCallV
   const routes = useMemo(() => new RouterContextExtension(navigator.router), [navigator]);
   const [joinError, setJoinError] = useState<string | null>(null);
 
+  // Opened as the only page (a push message at start), the screen still has a way out: home.
+  const leave = useCallback(() => (navigator.router.canPop() ? routes.pop() : routes.goHome()), [navigator, routes]);
   const screen = useMemo<CallScreen>(
     () => ({
       showCallError: (message) => showCallErrorDialog(navigator, message),
       pop: () => {
-        if (navigator.router.top.key === pageKey) routes.pop();
+        if (navigator.router.top.key === pageKey) leave();
       },
     }),
-    [navigator, routes, pageKey],
+    [navigator, leave, pageKey],
   );
 
   useEffect(() => {
@@ -69,7 +71,7 @@ export function PatientVideoCallView({ appointment, pageKey }: PatientVideoCallV
   };
   const hangUp = () => {
     unawaited(session.hangUp());
-    routes.pop();
+    leave();
   };
 
   const doctor = state.doctor;
@@ -90,7 +92,7 @@ export function PatientVideoCallView({ appointment, pageKey }: PatientVideoCallV
       remoteName={doctor?.name ?? null}
       remoteView={(uid, channel) => session.remoteRenderView(uid, channel)}
       onAgreeToTerms={() => session.agreeToTerms()}
-      onClose={() => routes.pop()}
+      onClose={leave}
       controls={() => (
         <CallActions
           videoMuted={state.videoMuted}
