@@ -1,11 +1,15 @@
 /**
- * Unit tests: the core library (and app files named *.node.test.ts) in plain
- * Node, the rest of the app with the React Native preset.
+ * Unit tests: the core library, the card gateway client and app files named
+ * *.node.test.ts in plain Node, the rest of the app with the React Native preset.
  */
 const moduleNameMapper = {
   '^@core/(.*)$': '<rootDir>/core/src/$1',
   '^@app/(.*)$': '<rootDir>/src/$1',
+  '^@hyperpay/(.*)$': '<rootDir>/hyperpay/src/$1',
 };
+
+// The cryptography libraries ship as ES modules only, so jest has to transform them too.
+const ESM_ONLY_PACKAGES = '@noble';
 
 module.exports = {
   // Generous: a loaded machine (CI, parallel builds) slows rendering tests well past the default 5 s.
@@ -15,8 +19,14 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       rootDir: __dirname,
-      testMatch: ['<rootDir>/core/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
+      testMatch: ['<rootDir>/core/**/*.test.ts', '<rootDir>/hyperpay/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
       moduleNameMapper,
+      // The node preset's own patterns, with the ES-module-only packages let through.
+      transformIgnorePatterns: [
+        `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|${ESM_ONLY_PACKAGES}))`,
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
     },
     {
       displayName: 'app',
@@ -26,7 +36,7 @@ module.exports = {
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       moduleNameMapper,
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|jotai))',
+        `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|jotai|${ESM_ONLY_PACKAGES}))`,
       ],
     },
   ],

@@ -17,7 +17,7 @@ test('the JavaScript loaded at start stays within its budget', async ({ page, co
   await expect(page.getByTestId('main-frame')).toBeVisible();
   await page.waitForLoadState('networkidle');
 
-  const sizes = [...scripts].map((path) => ({ path, gzip: gzipSync(new Uint8Array(readFileSync(join('dist', path)))).length }));
+  const sizes = [...scripts].map((path) => ({ path, gzip: gzipSync(readFileSync(join('dist', path), 'utf8')).length }));
   const total = sizes.reduce((sum, entry) => sum + entry.gzip, 0);
   console.log(`JavaScript at start: ${(total / 1024).toFixed(1)} KB gzip`, sizes.map((s) => `${s.path} ${(s.gzip / 1024).toFixed(1)} KB`));
   expect(total).toBeLessThanOrEqual(START_BUDGET_BYTES);

@@ -43,3 +43,21 @@ export async function registerNewPatient(
   await page.getByTestId('auth-button').click();
   await expect.poll(() => pathOf(page)).toBe('/app/home');
 }
+
+/** A patient whose sign-in account and patient document the embedded backend already holds when the app starts. */
+export async function seedReturningPatient(context: BrowserContext, uid: string, mobile: string, name = 'Sara Ali'): Promise<void> {
+  await context.addInitScript(
+    ({ id, number, patientName }) => {
+      if (localStorage.getItem('embedded-backend:auth') !== null) return;
+      localStorage.setItem(
+        'embedded-backend:auth',
+        JSON.stringify({ users: [{ uid: id, phoneNumber: number, displayName: patientName, email: null }], currentUid: null }),
+      );
+      localStorage.setItem(
+        'embedded-backend:documents',
+        JSON.stringify({ [`patient/${id}`]: { patientID: id, mobile: number, name: patientName, email: null } }),
+      );
+    },
+    { id: uid, number: mobile, patientName: name },
+  );
+}

@@ -6,6 +6,7 @@ bash scripts/ensure-chromium.sh
 echo "== typecheck"
 npx tsc --noEmit -p tsconfig.json
 npx tsc --noEmit -p core/tsconfig.json
+npx tsc --noEmit -p hyperpay/tsconfig.json
 node scripts/check-core-imports.mjs
 echo "== unit tests"
 npx jest --ci

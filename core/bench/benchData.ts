@@ -11,7 +11,9 @@ export const PAGING_APPOINTMENTS = 2_000;
 
 const SPECIALTY_IDS = SEED_SPECIALTIES.map((s) => s.id);
 const HOME_CARE = ['nursing_visit', 'home_physiotherapy', 'doctor_home_visit', 'lab_home_sample'];
-const START = Date.UTC(2025, 2, 1, 6, 0);
+/** The first of the doctors' next free times, an hour apart over three days. */
+export const BENCH_START = Date.UTC(2025, 2, 1, 6, 0);
+const START = BENCH_START;
 const HOUR_MS = 3_600_000;
 
 export const doctorID = (i: number): string => `d${String(i).padStart(4, '0')}`;

@@ -5,10 +5,15 @@
  */
 import { availableParallelism } from 'node:os';
 import { performance } from 'node:perf_hooks';
+import type { Doctor } from '../src/models/doctor';
 import { AppointmentCollection, DoctorCollection, SpecialtyCollection } from '../src/repository/collections';
+import { orderByFeatured, orderNextAvailableDesc, pricesOncePerClinic, searchDoctors, type DoctorSearchCriteria, type PriceMap } from '../src/repository/doctorSearch';
 import { FirestorePagination } from '../src/repository/firestorePagination';
+import { FirestoreService } from '../src/repository/firestoreService';
+import { FirebaseSearchRepository } from '../src/repository/searchRepository';
 import type { TypedQuery } from '../src/repository/typedQuery';
 import { MemoryDocumentStore } from '../src/services/embedded/store/memoryDocumentStore';
+import type { FunctionsPort } from '../src/services/functions/functionsPort';
 import type { WhereFilter } from '../src/services/store/query';
 import type { DocumentData } from '../src/services/store/values';
 import {
@@ -17,8 +22,10 @@ import {
   PAGING_PATIENT,
   appointment,
   bookedDay,
+  BENCH_START,
   buildBenchData,
   doctorID,
+  DOCTOR_COUNT,
 } from './benchData';
 
 const RUNS = 200;
@@ -174,6 +181,70 @@ async function benchPaging(store: MemoryDocumentStore): Promise<PagingResult> {
   return result;
 }
 
+/** Featured lowest first; within one value, next free time earliest first and those without one last. */
+function isShownInOrder(doctors: readonly Doctor[], at: Date): boolean {
+  const key = (d: Doctor) => [d.featured, d.nextAvailable === null ? Number.POSITIVE_INFINITY : d.nextAvailable.getTime()] as const;
+  return doctors.every((doctor, i) => {
+    if (doctor.nextAvailable !== null && doctor.nextAvailable.getTime() < at.getTime()) return false;
+    if (i === 0) return true;
+    const [featured, time] = key(doctor);
+    const [previousFeatured, previousTime] = key(doctors[i - 1]!);
+    return featured > previousFeatured || (featured === previousFeatured && time >= previousTime);
+  });
+}
+
+interface SearchRow {
+  readonly name: string;
+  readonly loaded: number;
+  readonly listed: number;
+  readonly inOrder: boolean;
+  readonly medianMs: number;
+}
+
+const noFunctions: FunctionsPort = { kind: 'embedded', call: () => Promise.reject(new Error('The benchmark calls no function')) };
+
+/**
+ * The results page's work for one search: the doctor query's page of 1000, the
+ * filters and the ordering on the device, with each clinic's price list read
+ * once when procedures other than the remote consultation are asked for.
+ */
+async function benchSearch(store: MemoryDocumentStore): Promise<SearchRow[]> {
+  const repository = new FirebaseSearchRepository(new FirestoreService(store, noFunctions));
+  await store.set('clinicProcedure/orvanta', { remote_consultation: { price: 150 }, nursing_visit: { price: 250 }, home_physiotherapy: { price: 0 } });
+  const readPrices = async (doctor: Doctor): Promise<PriceMap> => {
+    const data = (await store.get(`clinicProcedure/${doctor.affiliation[0]}`)).data() ?? {};
+    return new Map(Object.entries(data).filter(([, entry]) => typeof entry === 'object' && entry !== null && 'price' in entry)) as PriceMap;
+  };
+  // A day into the data's free times, so that passed ones are dropped too.
+  const at = new Date(BENCH_START + 24 * 3_600_000);
+  const cases: [string, number | null, string[], string[]][] = [
+    ['video consultation, specialties pediatrics + dermatology', null, ['remote_consultation'], ['pediatrics', 'dermatology']],
+    ['video consultation, one specialty, female doctors', 1, ['remote_consultation'], ['psychiatry']],
+    ['home visits by procedure (nursing, physiotherapy), priced per clinic', null, ['nursing_visit', 'home_physiotherapy'], []],
+  ];
+  const rows: SearchRow[] = [];
+  for (const [name, sex, procedureIds, specialtyIds] of cases) {
+    const query = repository.queryDoctors(sex, procedureIds, specialtyIds).derive((q) => q.limit(1000));
+    const criteria: DoctorSearchCriteria = { name: null, clinics: ['orvanta'], procedureIds };
+    const run = async () => {
+      const doctors = (await query.get()).map((document) => document.data());
+      return { loaded: doctors.length, found: await searchDoctors(doctors, criteria, pricesOncePerClinic(readPrices), at, () => undefined) };
+    };
+    const { loaded, found } = await run();
+    rows.push({ name, loaded, listed: found.length, inOrder: isShownInOrder(found, at), medianMs: await medianMs(run) });
+  }
+  const everyone = [...(await new DoctorCollection(store).futureAll()).values()];
+  const ordered = orderByFeatured(orderNextAvailableDesc([...everyone], at));
+  rows.push({
+    name: `ordering alone, all ${DOCTOR_COUNT} doctors`,
+    loaded: everyone.length,
+    listed: ordered.length,
+    inOrder: isShownInOrder(ordered, at),
+    medianMs: await medianMs(async () => orderByFeatured(orderNextAvailableDesc([...everyone], at))),
+  });
+  return rows;
+}
+
 async function main(): Promise<void> {
   const loadStart = performance.now();
   const { collections, seed } = buildBenchData();
@@ -218,6 +289,7 @@ async function main(): Promise<void> {
   const dayPath = `${bookedDay(4)}/${doctorID(777)}`;
   const dayMs = await medianMs(() => store.get(dayPath));
   const paging = await benchPaging(store);
+  const search = await benchSearch(store);
 
   printTable(
     `Embedded store, ${seed.size} documents loaded in ${format(loadMs)} ms`,
@@ -250,6 +322,11 @@ async function main(): Promise<void> {
       ],
     ],
   );
+  printTable(
+    `Doctor search on ${DOCTOR_COUNT} doctors: query page of 1000, device filters and ordering`,
+    ['search', 'loaded', 'listed', 'in order', 'median ms'],
+    search.map((r) => [r.name, String(r.loaded), String(r.listed), r.inOrder ? 'yes' : 'NO', format(r.medianMs)]),
+  );
   console.log(`\nnproc ${availableParallelism()}, node ${process.version}, ${RUNS} runs per query`);
 
   const overScans = rows.filter((r) => r.scanned > r.allowed);
@@ -257,7 +334,9 @@ async function main(): Promise<void> {
   const pagingWrong =
     paging.listed !== paging.expected || paging.distinct !== paging.listed || paging.stale > 0;
   if (pagingWrong) console.error('The pager lost, repeated or kept stale appointments');
-  if (overScans.length > 0 || pagingWrong) process.exitCode = 1;
+  const outOfOrder = search.filter((r) => !r.inOrder);
+  outOfOrder.forEach((r) => console.error(`The search "${r.name}" listed doctors out of order`));
+  if (overScans.length > 0 || pagingWrong || outOfOrder.length > 0) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

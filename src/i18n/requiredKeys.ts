@@ -104,6 +104,10 @@ export const requiredKeyGroups: Readonly<Record<string, readonly string[]>> = {
     'home.select_appointment', 'no_doctors', 'next_available', 'waiting_list', 'date.am', 'date.pm',
     'velano_tag', 'rezad_tag',
   ],
+  findDoctor: [
+    'search.choose_day', 'search.previous_day', 'search.next_day', 'search.start_again',
+    'shell.page_not_found', 'shell.go_home', 'shell.back', 'ok', 'cancel', 'home.title_homecare_appointments',
+  ],
   doctorProfile: [
     'remotely', 'profile.immediate_availability', 'profile.verified', 'profile.part_of_velano',
     'profile.about', 'doctorcv.education', 'doctorcv.board', 'doctorcv.specialization', 'profile.mid',
@@ -135,6 +139,8 @@ export const requiredKeyGroups: Readonly<Record<string, readonly string[]>> = {
     'billing_address.state', 'billing_address.postcode', 'billing_address.country',
     'card_info.title', 'card_info.number', 'card_info.holder', 'card_info.expiry', 'card_info.cvv',
     ...prefixed('hyperpay.error_code.', CARD_GATEWAY_CODES),
+    // A gateway code without a text of its own.
+    'error_occurred_try_later',
   ],
   walletPayment: [
     'stcpay.code_sent', 'stcpay.code_sending', 'login.resend_code', 'stcpay.new_customer_title',

@@ -84,6 +84,7 @@ describe('Appointment document format', () => {
     ['a null location reads none', { location: null }, { location: null }],
     ['any procedurePrice is accepted', { procedurePrice: 120.5 }, { appointmentID: 'a1' }],
     ['an integer procedurePrice is accepted', { procedurePrice: 120 }, { appointmentID: 'a1' }],
+    ['a text procedurePrice is accepted and dropped', { procedurePrice: 'abc' }, { appointmentID: 'a1' }],
   ])('%s', (_, overrides, expected) => {
     expect(Appointment.fromMap(document(overrides))).toMatchObject(expected);
   });
@@ -99,7 +100,10 @@ describe('Appointment document format', () => {
     ['a null followUp', document({ followUp: null })],
     ['a non-boolean flag', document({ paid: 'yes' })],
     ['a non-map reported', document({ reported: ['x'] })],
-    ['a text procedurePrice', document({ procedurePrice: 'abc' })],
+    ['a procedures list holding a number', document({ procedures: ['remote_consultation', 7] })],
+    ['a procedures list holding a map', document({ procedures: [{ procedureID: 'p1' }] })],
+    ['an invalid date', document({ date: new Date(Number.NaN) })],
+    ['a timestamp beyond the range of a date', document({ date: new Timestamp(8.64e12 + 1, 0) })],
     ['a non-map location', document({ location: 'Riyadh' })],
     ['a location without YCoord', document({ location: { XCoord: '1' } })],
     ['an empty document', {}],

@@ -27,9 +27,7 @@ function selectedPatientsOf(r: FieldReader): string[] {
 }
 
 function proceduresOf(r: FieldReader): string[] {
-  const procedures = r.optional('procedures', kinds.list);
-  if (procedures !== null) return procedures as string[];
-  return [r.orDefault('procedureID', kinds.text, REMOTE_CONSULTATION)];
+  return r.optional('procedures', kinds.textList) ?? [r.orDefault('procedureID', kinds.text, REMOTE_CONSULTATION)];
 }
 
 export interface AppointmentFields {
@@ -74,7 +72,7 @@ export class Appointment {
 
   static fromMap(data: DocumentData): Appointment {
     const r = new FieldReader('Appointment', data);
-    r.optional('procedurePrice', kinds.real);
+    // `procedurePrice` is not read at all: the app has no use for it, so no stored value may fail the appointment.
     r.optional('reported', kinds.map);
     const location = r.optional('location', kinds.map);
     return new Appointment({

@@ -11,8 +11,15 @@ const status: Kind<ClinicStatus> = (value, fail) => {
   }
 };
 
-/** Numbers were stored by some editors; each element is kept in its text form. */
-const textFormList: Kind<string[]> = (value, fail) => kinds.list(value, fail).map((item) => String(item));
+/**
+ * Numbers were stored by some editors; each element is kept in its text form
+ * (a null element as "null", as interpolation writes it). Maps and lists have
+ * no text form and fail the read.
+ */
+const textFormList: Kind<string[]> = (value, fail) =>
+  kinds.list(value, fail).map((item) =>
+    item === null ? 'null' : kinds.textForm(item, () => fail('a list of texts or numbers')),
+  );
 
 const geoPoint: Kind<GeoPoint> = (value, fail) => (value instanceof GeoPoint ? value : fail('a geographic point'));
 

@@ -4,6 +4,7 @@ import { GeoPoint, type DocumentData } from '../services/store/values';
 import { Clinic } from './clinic';
 import { Procedure, buildProcedureTree, type ProcedureEntry } from './procedure';
 import { Specialty } from './specialty';
+import { RecordReadError } from '../utils/fieldReader';
 
 function snapshot(path: string, data: DocumentData | undefined): DocumentSnapshot {
   const id = path.split('/').pop() ?? path;
@@ -83,7 +84,10 @@ describe('Clinic document format', () => {
     ['a text lat', clinicDoc({ lat: '24.7' })],
     ['a coverage point as a map', clinicDoc({ coveragePoint: { latitude: 1, longitude: 2 } })],
     ['a text flag', clinicDoc({ isPhysical: 'true' })],
+    ['a mobile with a hostile text form', clinicDoc({ notifyMobiles: [{ toString: 1 }] })],
+    ['a mobile that is a map', clinicDoc({ notifyMobiles: ['0500', {}] })],
   ])('fails to read with %s', (_, data) => {
+    expect(() => Clinic.fromMap(data)).toThrow(RecordReadError);
     expect(() => Clinic.fromMap(data)).toThrow(/Clinic/);
   });
 

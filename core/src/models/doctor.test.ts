@@ -228,6 +228,10 @@ describe('Doctor document format', () => {
     expect(() => Doctor.fromMap(data)).toThrow(/Doctor|Coupon|PublicProfile/);
   });
 
+  it('never shows an identity number of the wrong kind in its read error', () => {
+    expect(() => Doctor.fromMap(minimal({ nid: 1000000001 }))).toThrow(/^Doctor: "nid" must be a text$/);
+  });
+
   it('neither changes the given map nor shares its lists', () => {
     const data = minimal({ procedure: ['p1'], districts: ['x'], public_profile: { cases: ['a'], educations: [1] } });
     const before = structuredClone(data);

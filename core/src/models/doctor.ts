@@ -167,7 +167,7 @@ export class Doctor {
       nationality: nationalityOf(r),
       residence: r.orDefault('residence', kinds.text, ''),
       work: r.orDefault('work', kinds.text, ''),
-      nid: r.orDefault('nid', kinds.text, ''),
+      nid: r.secretOrDefault('nid', kinds.text, ''),
       dob: r.optional('dob', kinds.dateTime),
       velanoLimit: r.orDefault('velanoLimit', kinds.int, DEFAULT_VELANO_LIMIT),
       billing: billingOf(r),

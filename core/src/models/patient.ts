@@ -10,10 +10,9 @@ const birthDate: Kind<unknown> = (value, fail) => {
   return fail('a timestamp or a map with integer _seconds');
 };
 
-/** Name parts are joined whatever their kind; missing or null parts count as empty. */
+/** Name parts are joined in their text form (a number too); missing or null parts count as empty. */
 function namePart(r: FieldReader, key: string): string {
-  const value = r.raw(key);
-  return value === undefined || value === null ? '' : String(value);
+  return r.orDefault(key, kinds.textForm, '');
 }
 
 function nameOf(r: FieldReader): string | null {
@@ -57,7 +56,8 @@ export class Patient extends HoldsSecretNid<PatientFields> {
     const data = snapshot.data();
     if (data === undefined) throw new RecordReadError('Patient', '(document)', `${snapshot.path} has no data`);
     const fields: DocumentData = { ...data, patientID: snapshot.id };
-    if (fields.dob instanceof Date) fields.dob = Timestamp.fromDate(fields.dob);
+    // An invalid date has no timestamp; it is left for the reader to refuse.
+    if (fields.dob instanceof Date && !Number.isNaN(fields.dob.getTime())) fields.dob = Timestamp.fromDate(fields.dob);
     return Patient.fromMap(fields);
   }
 

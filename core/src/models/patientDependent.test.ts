@@ -1,6 +1,7 @@
 import { inspect } from 'util';
 import type { DocumentSnapshot } from '../services/store/documentStore';
 import { Timestamp, type DocumentData } from '../services/store/values';
+import { RecordReadError } from '../utils/fieldReader';
 import { Dependent } from './dependent';
 import { Patient } from './patient';
 
@@ -64,7 +65,7 @@ describe('Patient document format', () => {
     ['no favourites key gives none', without(patientDoc(), 'favouriteDoctors'), { favouriteDoctors: [] }],
     ['no name joins first and last name', { ...without(patientDoc(), 'name'), first_name: 'Sara' }, { name: 'Sara ' }],
     ['no name nor its parts gives one space', without(patientDoc(), 'name'), { name: ' ' }],
-    ['name parts of any kind are joined', { ...without(patientDoc(), 'name'), first_name: 7, last_name: null }, { name: '7 ' }],
+    ['name parts that are numbers are joined', { ...without(patientDoc(), 'name'), first_name: 7, last_name: null }, { name: '7 ' }],
     ['a stored null name stays none', patientDoc({ name: null, first_name: 'Sara' }), { name: null }],
     ['no nid reads the empty text', without(patientDoc(), 'nid'), { nid: '' }],
     ['a null nid reads the empty text', patientDoc({ nid: null }), { nid: '' }],
@@ -91,8 +92,17 @@ describe('Patient document format', () => {
     ['a numeric lang', patientDoc({ lang: 1 })],
     ['a list pastCheckinData', patientDoc({ pastCheckinData: [] })],
     ['a numeric relation', patientDoc({ relation: 0 })],
+    ['a name part with a hostile text form', { ...without(patientDoc(), 'name'), first_name: { toString: 1 } }],
+    ['a name part that is a list', { ...without(patientDoc(), 'name'), last_name: ['a'] }],
   ])('fails to read with %s', (_, data) => {
+    expect(() => Patient.fromMap(data)).toThrow(RecordReadError);
     expect(() => Patient.fromMap(data)).toThrow(/Patient/);
+  });
+
+  it('fails to read a document whose dob is an invalid date-time with the read error', () => {
+    expect(() => Patient.fromFirestore(snapshot('u9', patientDoc({ dob: new Date(Number.NaN) })))).toThrow(
+      /Patient: "dob"/,
+    );
   });
 
   it('takes the id from the document and its date-time dob as a timestamp', () => {
@@ -164,6 +174,8 @@ describe('Dependent document format', () => {
     ['a numeric name', dependentDoc({ name: 5 })],
     ['a numeric Arabic name', dependentDoc({ name: { ar: 5 } })],
     ['a numeric dependentID', dependentDoc({ dependentID: 1 })],
+    ['a relation text too long for a number to hold', dependentDoc({ relation: '9'.repeat(300) })],
+    ['an invalid dob', dependentDoc({ dob: new Date(Number.NaN) })],
   ])('fails to read with %s', (_, data) => {
     expect(() => Dependent.fromMap(data)).toThrow(/Dependent/);
   });

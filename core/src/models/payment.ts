@@ -1,12 +1,11 @@
 import { isPlainMap, type DocumentData } from '../services/store/values';
+import { parseDecimalReal } from '../utils/decimalText';
 import { FieldReader, kinds, type Kind } from '../utils/fieldReader';
-
-const DECIMAL_REAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 const amount: Kind<number> = (value, fail) => {
   if (typeof value === 'number') return value;
-  if (typeof value === 'string' && DECIMAL_REAL.test(value.trim())) return Number(value.trim());
-  return fail('a number or a text holding a real number');
+  const parsed = typeof value === 'string' ? parseDecimalReal(value) : null;
+  return parsed ?? fail('a number or a text holding a real number');
 };
 
 /** A plain name, or names by language of which the Arabic one counts. */
@@ -59,7 +58,7 @@ export class Payment {
 
   static fromMap(data: DocumentData): Payment {
     const r = new FieldReader('Payment', data);
-    const tokenID = r.required('tokenID', kinds.text);
+    const tokenID = r.secretRequired('tokenID', kinds.text);
     const address = PaymentAddress.fromMap(r.required('address', kinds.map));
     r.optional('name', payerName);
     r.required('amount', amount);

@@ -1,5 +1,6 @@
 import { PAYMENT_METHODS, paymentMethodFromText, paymentMethodText } from '../enums/paymentMethod';
 import { Timestamp, type DocumentData } from '../services/store/values';
+import { RecordReadError } from '../utils/fieldReader';
 import { Coupon } from './coupon';
 import { Payment } from './payment';
 import { Review } from './review';
@@ -85,9 +86,28 @@ describe('Payment document format', () => {
     ['a procedure that is no map', payment({ procedures: ['remote_consultation'] })],
     ['an address without street1', payment({ address: without(address, 'street1') })],
     ['an address with a numeric postCode', payment({ address: { ...address, postCode: 12211 } })],
+    ['an amount text too large for a number', payment({ amount: '1e999' })],
+    ['an invalid payment date', payment({ date: new Date(Number.NaN) })],
   ])('fails to read with %s', (_, data) => {
     expect(() => Payment.fromMap(data)).toThrow(/Payment/);
   });
+
+  it('never shows a receipt token of the wrong kind in its read error', () => {
+    expect(() => Payment.fromMap(payment({ tokenID: 987654321 }))).toThrow(/^Payment: "tokenID" must be a text$/);
+  });
+
+  it.each(['150', '150.00', ' 150.5 ', '.5', '1.', '-2.5e3', '+7E-2'])('reads the amount text %j', (amount) => {
+    expect(() => Payment.fromMap(payment({ amount }))).not.toThrow();
+  });
+
+  it.each([`${'5'.repeat(50_000)}x`, `1.${'5'.repeat(50_000)}x`, `${'5'.repeat(50_000)}`])(
+    'refuses a huge amount text quickly',
+    (amount) => {
+      const started = Date.now();
+      expect(() => Payment.fromMap(payment({ amount }))).toThrow(/Payment: "amount"/);
+      expect(Date.now() - started).toBeLessThan(50);
+    },
+  );
 });
 
 describe('PaymentMethod', () => {
@@ -251,7 +271,12 @@ describe('Review document format', () => {
     ['a numeric reviewID', { name: 'n', rating: 4.5, reviewID: 5 }],
     ['a date text that is no date', { name: 'n', rating: 4.5, date: 'yesterday' }],
     ['a date text with month 13', { name: 'n', rating: 4.5, date: '2024-13-01' }],
+    ['a date text beyond the range of a date', { name: 'n', rating: 4.5, date: '+999999-01-01' }],
+    ['a date text of 50,000 digits', { name: 'n', rating: 4.5, date: '2'.repeat(50_000) }],
+    ['an invalid date-time', { name: 'n', rating: 4.5, date: new Date(Number.NaN) }],
+    ['a timestamp beyond the range of a date', { name: 'n', rating: 4.5, date: new Timestamp(-8.64e12 - 1, 0) }],
   ])('fails to read with %s', (_, data) => {
+    expect(() => Review.fromMap(data)).toThrow(RecordReadError);
     expect(() => Review.fromMap(data)).toThrow(/Review/);
   });
 });

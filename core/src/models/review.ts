@@ -5,8 +5,12 @@ import { FieldReader, kinds, type Kind } from '../utils/fieldReader';
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|[+-]\d\d(?::?\d\d)?)?)?$/i;
 
+/** Longer than any ISO 8601 date-time, with room for padding blanks. */
+const MAX_DATE_TEXT_LENGTH = 64;
+
 /** Without a zone the text is a local date-time; with one it names an instant. */
 function parseIsoDateTime(text: string): Date | null {
+  if (text.length > MAX_DATE_TEXT_LENGTH) return null;
   const match = ISO_DATE_TIME.exec(text.trim());
   if (!match) return null;
   const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '', zone] = match;
@@ -30,12 +34,17 @@ function parseIsoDateTime(text: string): Date | null {
   return date;
 }
 
-/** A timestamp, a date-time already in memory form, or ISO text; any other kind reads as none. */
+const isValid = (date: Date | null): date is Date => date !== null && !Number.isNaN(date.getTime());
+
+/**
+ * A timestamp, a date-time already in memory form, or ISO text; any other kind
+ * reads as none. A date-time that a `Date` cannot hold fails the read.
+ */
 const reviewDate: Kind<Date | null> = (value, fail) => {
-  if (value instanceof Timestamp) return value.toDate();
-  if (value instanceof Date) return value;
+  if (value instanceof Timestamp || value instanceof Date) return kinds.dateTime(value, fail);
   if (typeof value !== 'string') return null;
-  return parseIsoDateTime(value) ?? fail('an ISO 8601 date-time text');
+  const parsed = parseIsoDateTime(value);
+  return isValid(parsed) ? parsed : fail('an ISO 8601 date-time text');
 };
 
 export interface ReviewFields {

@@ -1,5 +1,6 @@
 import type { DocumentData } from '../services/store/values';
 import { Timeslot } from './timeslot';
+import { RecordReadError } from '../utils/fieldReader';
 import { WeeklyScheduleOLD } from './weeklySchedule';
 
 function without(data: DocumentData, ...keys: string[]): DocumentData {
@@ -48,6 +49,9 @@ describe('Timeslot map format', () => {
     ['a non-decimal day', slotMap({ day: 'five' })],
     ['a fractional year', slotMap({ year: 2024.5 })],
     ['a text availability', slotMap({ available: 'false' })],
+    ['a year of hundreds of digits', slotMap({ year: '2'.repeat(400) })],
+    ['a month of 50,000 digits', slotMap({ month: '1'.repeat(50_000) })],
+    ['an hour beyond any 64-bit integer', slotMap({ hours: 1e300 })],
   ])('fails to read with %s', (_, data) => {
     expect(() => Timeslot.fromMap(data)).toThrow(/Timeslot/);
   });
@@ -143,6 +147,12 @@ describe('WeeklyScheduleOLD', () => {
   ])('fails its day rules with %s', (_, data) => {
     const schedule = WeeklyScheduleOLD.fromMap({ data }, at);
     expect(() => schedule.isEmpty).toThrow(/sunday/);
+    expect(() => schedule.toString()).toThrow(/sunday/);
+  });
+
+  it.each<[unknown]>([[{ toString: 1 }], [{ valueOf: 1 }], [['9']]])('fails its text form with the read error for the slot hour %j', (hours) => {
+    const schedule = WeeklyScheduleOLD.fromMap({ data: week({ sunday: [{ hours, minutes: 0, duration: 30 }] }) }, at);
+    expect(() => schedule.toString()).toThrow(RecordReadError);
     expect(() => schedule.toString()).toThrow(/sunday/);
   });
 

@@ -1,6 +1,6 @@
 import { isPlainMap, type DocumentData } from '../services/store/values';
 import { now } from '../utils/clock';
-import { FieldReader, kinds } from '../utils/fieldReader';
+import { FieldReader, RecordReadError, kinds } from '../utils/fieldReader';
 import { Timeslot } from './timeslot';
 
 /** Indexed by `Date.getDay()`; `number` is the ISO weekday, `order` the display order. */
@@ -16,9 +16,11 @@ export const WEEK_DAYS = [
 
 const VALIDITY_MS = 2_592_000_000;
 
-export class WeeklyScheduleError extends Error {
+/** A day of a stored week that the schedule cannot use; a read error of the week's `data` entry. */
+export class WeeklyScheduleError extends RecordReadError {
   constructor(day: string, problem: string) {
-    super(`WeeklySchedule: day "${day}" ${problem}`);
+    super('WeeklySchedule', day, problem);
+    this.message = `WeeklySchedule: day "${day}" ${problem}`;
     this.name = 'WeeklyScheduleError';
   }
 }
@@ -26,8 +28,6 @@ export class WeeklyScheduleError extends Error {
 function emptyWeek(): DocumentData {
   return Object.fromEntries(WEEK_DAYS.map((weekDay) => [weekDay.day, { ...weekDay, slots: [] }]));
 }
-
-const twoDigits = (value: unknown): string => String(value).padStart(2, '0');
 
 /**
  * The older form of a doctor's schedule: the same slots every week, stored at
@@ -75,6 +75,14 @@ export class WeeklyScheduleOLD {
     });
   }
 
+  /** An hour or minute of a slot, padded to two digits; a map or list in its place has no text form. */
+  private timeOf(day: string, value: unknown): string {
+    const text = kinds.textForm(value, () => {
+      throw new WeeklyScheduleError(day, 'holds a slot whose hours or minutes are not numbers');
+    });
+    return text.padStart(2, '0');
+  }
+
   private orderOf(day: string): number {
     const order = this.dayMap(day).order;
     if (typeof order !== 'number' || Number.isNaN(order)) throw new WeeklyScheduleError(day, 'has no numeric order');
@@ -110,7 +118,7 @@ export class WeeklyScheduleOLD {
     return this.daysSorted
       .filter((day) => this.slotsOf(day).length > 0)
       .map((day) => {
-        const times = this.slotMapsOf(day).map((slot) => `${twoDigits(slot.hours)}:${twoDigits(slot.minutes)}`);
+        const times = this.slotMapsOf(day).map((slot) => `${this.timeOf(day, slot.hours)}:${this.timeOf(day, slot.minutes)}`);
         return `${day.slice(0, 3).toUpperCase()}: ${times.join(' - ')}`;
       })
       .join('\n');

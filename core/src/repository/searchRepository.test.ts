@@ -102,6 +102,21 @@ describe('FirebaseSearchRepository', () => {
       await expect(repository.queryAppClinicPrices()).rejects.toThrow(/^Invalid double "ten"/);
       expect(logs).toEqual([]);
     });
+
+    it.each<[string, unknown]>([
+      ['a map with its own toString', { toString: 1 }],
+      ['a map with its own valueOf', { valueOf: 1 }],
+      ['a list', ['1']],
+      ['a boolean', true],
+      ['50,000 digits and a letter', `${'1'.repeat(50_000)}x`],
+      ['digits, a point and 50,000 more digits', `1.${'1'.repeat(50_000)}x`],
+      ['a number too large for a double', `1e400`],
+    ])('refuses %s as a price quickly, with the format error', async (_, price) => {
+      await seed({ 'clinicProcedure/c1': { lab: { price } } });
+      const started = Date.now();
+      await expect(repository.queryAppClinicPrices()).rejects.toThrow(/^Invalid double/);
+      expect(Date.now() - started).toBeLessThan(200);
+    });
   });
 
   describe('queryDoctors', () => {

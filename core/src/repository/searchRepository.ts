@@ -9,6 +9,7 @@ import type { DocumentStore } from '../services/store/documentStore';
 import { Query } from '../services/store/query';
 import { isPlainMap } from '../services/store/values';
 import { now } from '../utils/clock';
+import { parseDecimalReal } from '../utils/decimalText';
 import { Logger, loggedAndRethrown } from '../utils/logger';
 import {
   AppointmentCollection,
@@ -28,7 +29,6 @@ const CLINIC_PRICE_COLLECTION = 'clinicProcedure';
 /** Settings stored beside the procedure entries of a clinic's price document. */
 const NON_PROCEDURE_PRICE_KEYS: ReadonlySet<string> = new Set(['doctor_percentage', 'level']);
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** Catalogue reads, the doctor and appointment queries, and a doctor's free slots on a day. */
 export interface SearchRepository {
@@ -42,13 +42,21 @@ export interface SearchRepository {
 }
 
 
-/** The price's text form must be a decimal number; a stored null counts as 0. */
+/**
+ * The price's text form must be a decimal number; a stored null counts as 0.
+ * Only a number or a text has a text form to check: anything else is refused
+ * without being turned into text.
+ */
 function checkPrice(entry: unknown, key: string, path: string): void {
   if (!isPlainMap(entry)) throw new FormatError(`${path}: the entry "${key}" is not a price map`);
   const price = entry.price ?? 0;
+  if (typeof price !== 'number' && typeof price !== 'string') {
+    throw new FormatError(`Invalid double: a ${Array.isArray(price) ? 'list' : typeof price} (price of "${key}" in ${path})`);
+  }
   const text = String(price);
-  if (!DECIMAL.test(text) || !Number.isFinite(Number(text))) {
-    throw new FormatError(`Invalid double "${text}" (price of "${key}" in ${path})`);
+  if (parseDecimalReal(text) === null) {
+    const shown = text.length > 40 ? `${text.slice(0, 40)}… (${text.length} characters)` : text;
+    throw new FormatError(`Invalid double "${shown}" (price of "${key}" in ${path})`);
   }
 }
 

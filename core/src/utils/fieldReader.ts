@@ -1,4 +1,5 @@
-import { Timestamp, isPlainMap, type DocumentData } from '../services/store/values';
+import { GeoPoint, Timestamp, isPlainMap, type DocumentData } from '../services/store/values';
+import { parseDecimalInteger } from './decimalText';
 
 /** A document field that is missing, null when it must not be, or of the wrong kind. */
 export class RecordReadError extends Error {
@@ -15,17 +16,50 @@ export class RecordReadError extends Error {
 /** Checks one value and gives it typed, or calls `fail` with what was expected. */
 export type Kind<T> = (value: unknown, fail: (expected: string) => never) => T;
 
-const describe = (value: unknown): string =>
-  value === null ? 'null' : Array.isArray(value) ? 'a list' : isPlainMap(value) ? 'a map' : `${typeof value} ${String(value)}`;
+/** Long enough to recognise a stored text in an error, short enough to keep a huge one out of it. */
+const QUOTED_TEXT_LENGTH = 40;
+
+/**
+ * What a stored value is, for error messages. Only texts, numbers and booleans
+ * are shown; nothing else is turned into text, since a stored map may carry
+ * keys such as `toString` that make the conversion itself throw.
+ */
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (isPlainMap(value)) return 'a map';
+  if (value instanceof Timestamp) return validDate(value) ? 'a timestamp' : 'a timestamp beyond the range of a date-time';
+  if (value instanceof Date) return validDate(value) ? 'a date-time' : 'an invalid date-time';
+  if (value instanceof GeoPoint) return 'a geographic point';
+  if (typeof value === 'string') {
+    return value.length > QUOTED_TEXT_LENGTH
+      ? `string ${value.slice(0, QUOTED_TEXT_LENGTH)}… (${value.length} characters)`
+      : `string ${value}`;
+  }
+  if (typeof value === 'number' || typeof value === 'boolean') return `${typeof value} ${String(value)}`;
+  return typeof value;
+}
+
+/** 2^63: no 64-bit integer lies beyond it, so a number past it was never stored as one. */
+const INT64_LIMIT = 9_223_372_036_854_775_808;
+
+const isStoredInteger = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && Math.abs(value) <= INT64_LIMIT;
+
+/** A date-time a `Date` can hold; an invalid `Date` (or a timestamp out of its range) gives none. */
+function validDate(value: unknown): Date | null {
+  const date = value instanceof Timestamp ? value.toDate() : value instanceof Date ? value : null;
+  return date !== null && !Number.isNaN(date.getTime()) ? date : null;
+}
 
 /**
  * The value kinds of stored documents. JavaScript numbers do not keep the
  * database's integer/real distinction, so `real` accepts any number and `int`
- * any number without a fraction.
+ * any number without a fraction that a 64-bit integer can hold.
  */
 export const kinds = {
   text: ((v, fail) => (typeof v === 'string' ? v : fail('a text'))) as Kind<string>,
-  int: ((v, fail) => (typeof v === 'number' && Number.isInteger(v) ? v : fail('an integer'))) as Kind<number>,
+  int: ((v, fail) => (isStoredInteger(v) ? v : fail('an integer'))) as Kind<number>,
   real: ((v, fail) => (typeof v === 'number' ? v : fail('a number'))) as Kind<number>,
   bool: ((v, fail) => (typeof v === 'boolean' ? v : fail('a boolean'))) as Kind<boolean>,
   map: ((v, fail) => (isPlainMap(v) ? v : fail('a map'))) as Kind<DocumentData>,
@@ -35,15 +69,26 @@ export const kinds = {
     string[]
   >,
   timestamp: ((v, fail) => (v instanceof Timestamp ? v : fail('a timestamp'))) as Kind<Timestamp>,
-  /** A stored timestamp, or a date-time already in memory form (caches hold those), as a `Date`. */
+  /**
+   * A stored timestamp, or a date-time already in memory form (caches hold
+   * those), as a `Date`; an invalid date or one beyond a `Date`'s range fails.
+   */
   dateTime: ((v, fail) =>
-    v instanceof Timestamp ? v.toDate() : v instanceof Date ? v : fail('a timestamp')) as Kind<Date>,
-  /** An integer, or a text holding a decimal integer ("7", "07"). */
+    validDate(v) ??
+    fail(v instanceof Timestamp || v instanceof Date ? 'a valid date-time' : 'a timestamp')) as Kind<Date>,
+  /** An integer, or a text holding a decimal integer ("7", "07") that a number holds exactly. */
   intOrDecimalText: ((v, fail) => {
-    if (typeof v === 'number' && Number.isInteger(v)) return v;
-    if (typeof v === 'string' && /^[+-]?\d+$/.test(v.trim())) return Number.parseInt(v, 10);
-    return fail('an integer or a decimal text');
+    if (isStoredInteger(v)) return v;
+    const parsed = typeof v === 'string' ? parseDecimalInteger(v) : null;
+    return parsed ?? fail('an integer or a decimal text');
   }) as Kind<number>,
+  /** A text as it is, or a number or boolean in its text form (5055 gives "5055"); nothing else has one. */
+  textForm: ((v, fail) =>
+    typeof v === 'string'
+      ? v
+      : typeof v === 'number' || typeof v === 'boolean'
+        ? String(v)
+        : fail('a text, a number or a boolean')) as Kind<string>,
   any: ((v) => v) as Kind<unknown>,
 };
 
@@ -100,6 +145,13 @@ export class FieldReader {
     const value = this.raw(key);
     if (value === undefined || value === null) return fallback;
     return kind(value, (expected) => this.fail(key, `must be ${expected}`));
+  }
+
+  /** `required` for secrets (tokens): a failure names the key, never the value. */
+  secretRequired<T>(key: string, kind: Kind<T>): T {
+    if (!this.has(key)) this.fail(key, 'is required but missing');
+    if (this.data[key] === null) this.fail(key, 'is required but null');
+    return kind(this.data[key], (expected) => this.fail(key, `must be ${expected}`));
   }
 
   optional<T>(key: string, kind: Kind<T>): T | null {

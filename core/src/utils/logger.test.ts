@@ -23,6 +23,11 @@ describe('Logger', () => {
     ['    at async loadAll (file.js:1:2)', 'loadAll'],
     ['    at file.js:1:2', 'None'],
     ['    at <anonymous> (file.js:1:2)', 'None'],
+    ['    at Object.<anonymous> (file.js:1:2)', 'None'],
+    ['    at Module.<anonymous> (file.js:1:2)', 'None'],
+    ['    at anonymous (address at index.bundle:1:2)', 'None'],
+    ['    at global (address at index.bundle:1:2)', 'None'],
+    ['    at Object.loadAll (file.js:1:2)', 'loadAll'],
     ['member@file.js:1:2', 'member'],
     ['@file.js:1:2', 'None'],
   ])('reads the member name of frame %j as %j', (frame, name) => {

@@ -30,14 +30,20 @@ export function setLogSink(next: LogSink): () => void {
 const V8_FRAME = /^\s*at (?:async )?([^\s(]+) \(/;
 const JSC_FRAME = /^([^@\s]+)@/;
 
+/**
+ * Names engines give code that has no member name: V8 calls a module's top
+ * level "Object.<anonymous>" and a nameless method "Owner.<anonymous>",
+ * Hermes calls its top level "global".
+ */
+const NAMELESS = /(?:^|\.)<anonymous>$|^anonymous$|^global$/;
+
 /** The name of the function `depth` frames above the caller of this function. */
 export function callerName(stack: string | undefined, depth: number): string {
   const frames = (stack ?? '').split('\n').filter((line) => /^\s*at |@/.test(line));
   const frame = frames[depth];
   if (!frame) return 'None';
-  const name = V8_FRAME.exec(frame)?.[1] ?? JSC_FRAME.exec(frame)?.[1];
-  if (!name || name === '<anonymous>' || name === 'anonymous') return 'None';
-  return name.replace(/^Object\./, '');
+  const name = (V8_FRAME.exec(frame)?.[1] ?? JSC_FRAME.exec(frame)?.[1])?.replace(/^Object\./, '');
+  return !name || NAMELESS.test(name) ? 'None' : name;
 }
 
 function write(from: string | undefined, message: string, error?: unknown): void {

@@ -1,4 +1,6 @@
+import { DEFAULT_EMBEDDED_NID_KEY } from '@core/services/embedded/nidKeyDefault';
 import type { FirebaseOptions } from 'firebase/app';
+import { STAND_IN_CARD_GATEWAY_ENTITIES, type CardGatewayEntities } from '@core/services/cardGateway/cardGatewayEntities';
 
 /**
  * Every key, endpoint and address the app uses, read from Expo public
@@ -16,6 +18,7 @@ const env: Readonly<Record<string, string | undefined>> = {
   EXPO_PUBLIC_FUNCTIONS_REGION: process.env.EXPO_PUBLIC_FUNCTIONS_REGION,
   EXPO_PUBLIC_HTTPS_FUNCTIONS_URL: process.env.EXPO_PUBLIC_HTTPS_FUNCTIONS_URL,
   EXPO_PUBLIC_EMBEDDED_SMS_CODE: process.env.EXPO_PUBLIC_EMBEDDED_SMS_CODE,
+  EXPO_PUBLIC_EMBEDDED_NID_KEY: process.env.EXPO_PUBLIC_EMBEDDED_NID_KEY,
   EXPO_PUBLIC_VIDEO_APP_ID: process.env.EXPO_PUBLIC_VIDEO_APP_ID,
   EXPO_PUBLIC_SHORT_LINK_HOST: process.env.EXPO_PUBLIC_SHORT_LINK_HOST,
   EXPO_PUBLIC_TERMS_URL_AR: process.env.EXPO_PUBLIC_TERMS_URL_AR,
@@ -26,6 +29,8 @@ const env: Readonly<Record<string, string | undefined>> = {
   EXPO_PUBLIC_APP_STORE_URL: process.env.EXPO_PUBLIC_APP_STORE_URL,
   EXPO_PUBLIC_PLAY_STORE_URL: process.env.EXPO_PUBLIC_PLAY_STORE_URL,
   EXPO_PUBLIC_APP_STORE_ID: process.env.EXPO_PUBLIC_APP_STORE_ID,
+  EXPO_PUBLIC_CARD_ENTITY_ID: process.env.EXPO_PUBLIC_CARD_ENTITY_ID,
+  EXPO_PUBLIC_MADA_ENTITY_ID: process.env.EXPO_PUBLIC_MADA_ENTITY_ID,
 };
 
 /** Where the forced update sends the user: the stores' web addresses and the app's App Store id. */
@@ -46,16 +51,22 @@ export interface AppSettings {
   readonly httpsFunctionsUrl: string | null;
   /** The code the embedded backend accepts for every phone number. */
   readonly embeddedSmsCode: string;
+  /** The key the embedded backend seals dependents' identity numbers with. */
+  readonly embeddedNidKey: string;
   /** The video engine's application id; none runs calls on the local stand-in engine. */
   readonly videoAppId: string | null;
   /** Secure web address of the host of shared doctor-profile links. */
   readonly shortLinkHost: string;
   readonly stores: StoreSettings;
+  /** The card gateway's entities: `card` serves Visa and MasterCard checkouts, `mada` mada ones. */
+  readonly cardGatewayEntities: CardGatewayEntities;
 }
 
 export const SETTING_DEFAULTS = {
   functionsRegion: 'europe-west3',
   embeddedSmsCode: '123456',
+  // Numbers saved on a device under this key stay readable only while the key is unchanged.
+  embeddedNidKey: DEFAULT_EMBEDDED_NID_KEY,
   shortLinkHost: 'https://orvanta.page.link',
   appStoreUrl: 'https://apps.apple.com',
   playStoreUrl: 'https://play.google.com',
@@ -85,6 +96,20 @@ function firebaseOptions(): FirebaseOptions | null {
   }
   const measurementId = value('EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID');
   return { ...(required as Record<keyof typeof required, string>), ...(measurementId ? { measurementId } : {}) };
+}
+
+/** An optional https address without its trailing slashes; what is sent there carries the identity token. */
+function optionalSecureAddress(name: string): string | null {
+  const address = value(name);
+  if (address === null) return null;
+  if (!/^https:\/\/[^\s/]+/.test(address)) throw new Error(`${name} must be an https address (got "${address}")`);
+  return address.replace(/\/+$/, '');
+}
+
+function entityId(name: string, fallback: string): string {
+  const id = value(name) ?? fallback;
+  if (!/^[0-9a-f]{32}$/.test(id)) throw new Error(`${name} must be 32 lower-case hexadecimal characters`);
+  return id;
 }
 
 function secureAddress(name: string, fallback: string): string {
@@ -138,14 +163,19 @@ export function readSettings(): AppSettings {
   return {
     firebase: firebaseOptions(),
     functionsRegion: value('EXPO_PUBLIC_FUNCTIONS_REGION') ?? SETTING_DEFAULTS.functionsRegion,
-    httpsFunctionsUrl: value('EXPO_PUBLIC_HTTPS_FUNCTIONS_URL'),
+    httpsFunctionsUrl: optionalSecureAddress('EXPO_PUBLIC_HTTPS_FUNCTIONS_URL'),
     embeddedSmsCode: value('EXPO_PUBLIC_EMBEDDED_SMS_CODE') ?? SETTING_DEFAULTS.embeddedSmsCode,
+    embeddedNidKey: value('EXPO_PUBLIC_EMBEDDED_NID_KEY') ?? SETTING_DEFAULTS.embeddedNidKey,
     videoAppId: value('EXPO_PUBLIC_VIDEO_APP_ID'),
     shortLinkHost: secureAddress('EXPO_PUBLIC_SHORT_LINK_HOST', SETTING_DEFAULTS.shortLinkHost),
     stores: {
       appStoreUrl: secureAddress('EXPO_PUBLIC_APP_STORE_URL', SETTING_DEFAULTS.appStoreUrl),
       playStoreUrl: secureAddress('EXPO_PUBLIC_PLAY_STORE_URL', SETTING_DEFAULTS.playStoreUrl),
       appStoreId: digits('EXPO_PUBLIC_APP_STORE_ID', SETTING_DEFAULTS.appStoreId),
+    },
+    cardGatewayEntities: {
+      card: entityId('EXPO_PUBLIC_CARD_ENTITY_ID', STAND_IN_CARD_GATEWAY_ENTITIES.card),
+      mada: entityId('EXPO_PUBLIC_MADA_ENTITY_ID', STAND_IN_CARD_GATEWAY_ENTITIES.mada),
     },
   };
 }

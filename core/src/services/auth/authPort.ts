@@ -52,6 +52,11 @@ export interface FederatedTokens {
 export interface AuthPort {
   readonly kind: 'embedded' | 'firebase';
   currentUser(): AuthUser | null;
+  /**
+   * The signed-in user's identity token, which the backend's HTTPS functions
+   * verify; none when nobody is signed in. A secret: never log or store it.
+   */
+  getIdToken(): Promise<string | null>;
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe;
   setLanguageCode(code: string): void;
   verifyPhoneNumber(request: PhoneVerificationRequest, events: PhoneVerificationEvents): Promise<void>;

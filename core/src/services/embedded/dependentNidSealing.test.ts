@@ -1,6 +1,7 @@
 import { Dependent } from '../../models/dependent';
 import { FirestoreService } from '../../repository/firestoreService';
 import type { DocumentData } from '../store/values';
+import { setLogSink, type LogRecord } from '../../utils/logger';
 import { createEmbeddedBackend, type EmbeddedBackend } from './embeddedBackend';
 import { decryptNid, encryptNid } from './nidCipher';
 
@@ -46,8 +47,50 @@ describe('identity numbers in the embedded store', () => {
     expect(saved.join()).not.toContain(CLEAR);
   });
 
+  it('are sealed when another writer stores the number as a number, and read back as its text', async () => {
+    await backend.store.set('dependent/d1', dependent(Number(CLEAR)));
+    const stored = await storedNid(backend, 'dependent/d1');
+    expect(typeof stored).toBe('string');
+    expect(stored).not.toContain(CLEAR);
+    expect(decryptNid(String(stored), KEY)).toBe(CLEAR);
+  });
+
+  it.each<[string, unknown]>([
+    ['a map', { value: CLEAR }],
+    ['a list', [CLEAR]],
+    ['a boolean', true],
+    ['a fractional number', 1.5],
+  ])('refuse a number stored as %s, never showing it', async (_, nid) => {
+    const write = async (path: string) => backend.store.set(path, dependent(nid));
+    for (const attempt of [
+      () => write('dependent/d1'),
+      () => backend.store.writeBatch([{ kind: 'set', path: 'dependent/d2', data: dependent(nid) }]),
+      () => backend.store.runTransaction(async (t) => t.set('dependent/d3', dependent(nid))),
+    ]) {
+      const error = await attempt().then(() => undefined, (caught: unknown) => caught as Error);
+      expect(error).toMatchObject({ code: 'invalid-argument', message: expect.stringContaining('"nid"') });
+      expect(error!.message).not.toContain(CLEAR);
+    }
+    expect((await backend.store.get('dependent/d1')).exists).toBe(false);
+  });
+
+  it('drop a kept number that cannot be sealed, keeping the dependent', async () => {
+    const logs: LogRecord[] = [];
+    const restore = setLogSink((record) => logs.push(record));
+    const restored = await createEmbeddedBackend({
+      testCode: '123456',
+      callables: { nidKey: KEY },
+      restoredChanges: new Map([['dependent/r1', dependent({ value: CLEAR })]]),
+    }).finally(restore);
+    const data = (await restored.store.get('dependent/r1')).data();
+    expect(data).toEqual({ patientID: 'p1', relation: 4, sex: 0 });
+    expect(logs).toEqual([expect.objectContaining({ message: expect.stringContaining('dependent/r1') })]);
+    expect(JSON.stringify(logs)).not.toContain(CLEAR);
+  });
+
   it.each<[string, unknown]>([
     ['an encrypted number', encryptNid(CLEAR, KEY)],
+    ['a number encrypted in the earlier form', 'v1:b711e63e1ad8a9866bdd2a64f18d36a0:7692c9986121a213499f:dc0d639293c03ca44ec2f2121b89333ca46df0fbdec5cbb512e64b90052b7146'],
     ['an empty number', ''],
     ['no number', null],
   ])('leave %s as written', async (_, nid) => {

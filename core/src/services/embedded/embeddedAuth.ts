@@ -10,6 +10,7 @@ import {
   type PhoneVerificationRequest,
 } from '../auth/authPort';
 import type { Unsubscribe } from '../store/documentStore';
+import { defaultRandomBytes } from './nidCipher';
 
 export interface EmbeddedAuthOptions {
   /** The one code every verification accepts; no SMS is ever sent. */
@@ -55,6 +56,14 @@ interface Verification {
 const E164 = /^\+[1-9]\d{6,14}$/;
 const DEFAULT_CODE_LIFETIME_MS = 5 * 60_000;
 const DEFAULT_MAX_ATTEMPTS = 5;
+/** Identity tokens of the hosted service last an hour; one is handed out again until shortly before. */
+const ID_TOKEN_LIFETIME_MS = 60 * 60_000;
+const ID_TOKEN_RENEWAL_MS = 5 * 60_000;
+
+interface IssuedToken {
+  readonly uid: string;
+  readonly expiresAt: number;
+}
 
 function isPhoneCredential(credential: AuthCredential): credential is PhoneCredential {
   return credential.providerId === 'phone' && 'verificationId' in credential;
@@ -76,6 +85,8 @@ export class EmbeddedAuth implements AuthPort {
   private readonly listeners = new Set<(user: AuthUser | null) => void>();
   /** Verification id → uid of the user whose sign-in or number change used it. */
   private readonly usedBy = new Map<string, string>();
+  /** Identity token → whom it was issued to; kept in memory only, so a reload issues new ones. */
+  private readonly idTokens = new Map<string, IssuedToken>();
   private current: AuthUser | null = null;
   private sequence = 0;
   private readonly now: () => number;
@@ -100,6 +111,31 @@ export class EmbeddedAuth implements AuthPort {
 
   currentUser(): AuthUser | null {
     return this.current;
+  }
+
+  async getIdToken(): Promise<string | null> {
+    await Promise.resolve();
+    const user = this.current;
+    if (!user) return null;
+    const now = this.now();
+    for (const [token, issued] of this.idTokens) {
+      if (issued.expiresAt <= now) this.idTokens.delete(token);
+      else if (issued.uid === user.uid && issued.expiresAt - now > ID_TOKEN_RENEWAL_MS) return token;
+    }
+    const bytes = defaultRandomBytes(24);
+    const token = `embedded-id.${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+    this.idTokens.set(token, { uid: user.uid, expiresAt: now + ID_TOKEN_LIFETIME_MS });
+    return token;
+  }
+
+  /**
+   * What the backend's functions do with a token: the user it was issued to,
+   * while it is unexpired and that user's session lasts; none otherwise.
+   */
+  verifyIdToken(token: string): AuthUser | null {
+    const issued = this.idTokens.get(token);
+    if (!issued || issued.expiresAt <= this.now()) return null;
+    return this.users.get(issued.uid) ?? null;
   }
 
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
@@ -307,9 +343,16 @@ export class EmbeddedAuth implements AuthPort {
   }
 
   private setCurrent(user: AuthUser | null): void {
+    const previous = this.current;
+    if (previous && previous.uid !== user?.uid) this.revokeIdTokens(previous.uid);
     this.current = user;
     this.persist();
     this.listeners.forEach((listener) => listener(user));
+  }
+
+  /** Signing out or switching accounts ends the session its tokens stood for. */
+  private revokeIdTokens(uid: string): void {
+    for (const [token, issued] of this.idTokens) if (issued.uid === uid) this.idTokens.delete(token);
   }
 
   private persist(): void {

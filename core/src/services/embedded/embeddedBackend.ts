@@ -1,11 +1,19 @@
 import type { AuthUser } from '../auth/authPort';
 import type { Backend } from '../backend';
+import type { CardGatewayChannel } from '../cardGateway/cardGatewayChannelPort';
+import type { CardGatewayEntities } from '../cardGateway/cardGatewayEntities';
 import type { DocumentData } from '../store/values';
 import { registerEmbeddedCallables, type EmbeddedCallablesOptions } from './callables';
+import {
+  registerCardCheckoutFunctions,
+  SimulatedCardGateway,
+  type CardCheckoutHooks,
+} from './cardGateway';
 import { NidSealingDocumentStore } from './dependentNidSealing';
 import { EmbeddedAuth, type AuthStatePersistence } from './embeddedAuth';
 import { EmbeddedFileStorage } from './embeddedFileStorage';
 import { EmbeddedFunctions } from './embeddedFunctions';
+import { EmbeddedHttpsFunctions } from './embeddedHttpsFunctions';
 import { DEFAULT_EMBEDDED_NID_KEY } from './nidCipher';
 import type { MemoryDocumentStore, StoreChanges } from './store/memoryDocumentStore';
 
@@ -18,6 +26,12 @@ export interface EmbeddedBackendOptions {
   /** Accounts that can sign in from the start, such as the demo patient of the seed. */
   readonly seedUsers?: readonly AuthUser[];
   readonly callables?: EmbeddedCallablesOptions;
+  readonly cardGateway?: EmbeddedCardGatewayOptions;
+}
+
+export interface EmbeddedCardGatewayOptions extends CardCheckoutHooks {
+  /** The entity ids the app's configuration sends; the stand-in ones by default. */
+  readonly entities?: CardGatewayEntities;
 }
 
 export interface EmbeddedBackend extends Backend {
@@ -25,16 +39,20 @@ export interface EmbeddedBackend extends Backend {
   readonly store: MemoryDocumentStore;
   readonly auth: EmbeddedAuth;
   readonly functions: EmbeddedFunctions;
+  readonly httpsFunctions: EmbeddedHttpsFunctions;
   readonly files: EmbeddedFileStorage;
+  readonly cardGateway: SimulatedCardGateway;
+  readonly cardGatewayChannel: CardGatewayChannel;
 }
 
-/** The whole backend in process: documents, phone sign-in, functions and files. */
+/** The whole backend in process: documents, phone sign-in, functions, files and a card gateway. */
 export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Promise<EmbeddedBackend> {
   const auth = await EmbeddedAuth.create({
     testCode: options.testCode,
     persistence: options.authPersistence,
     seedUsers: options.seedUsers,
   });
+  const cardGateway = new SimulatedCardGateway(options.cardGateway?.entities, options.callables?.randomBytes);
   const backend: EmbeddedBackend = {
     kind: 'embedded',
     store: new NidSealingDocumentStore(
@@ -43,8 +61,15 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
     ),
     auth,
     functions: new EmbeddedFunctions(() => auth.currentUser()),
+    httpsFunctions: new EmbeddedHttpsFunctions({
+      idToken: () => auth.getIdToken(),
+      verifyIdToken: (token) => auth.verifyIdToken(token),
+    }),
     files: new EmbeddedFileStorage(),
+    cardGateway,
+    cardGatewayChannel: cardGateway.channel,
   };
   registerEmbeddedCallables(backend, options.callables);
+  registerCardCheckoutFunctions(backend.httpsFunctions, cardGateway, options.cardGateway);
   return backend;
 }

@@ -1,5 +1,7 @@
 import type { TextStorage } from '../box/textStorage';
+import { checkDocumentPath } from '../store/paths';
 import { decodeStored, encodeStored } from '../store/serialization';
+import { toStoredMap } from '../store/valueOps';
 import type { DocumentData } from '../store/values';
 import type { AuthState, AuthStatePersistence } from './embeddedAuth';
 import type { StoreChanges } from './store/memoryDocumentStore';
@@ -13,10 +15,24 @@ export interface EmbeddedPersistence {
   readonly authPersistence: AuthStatePersistence;
 }
 
+/** A saved document as a write would store it, or why it cannot be stored. */
+function checkedDocument(
+  path: string,
+  data: unknown,
+): { ok: true; data: DocumentData | null } | { ok: false; error: unknown } {
+  try {
+    checkDocumentPath(path);
+    return { ok: true, data: data === null ? null : toStoredMap(data as DocumentData, path) };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}
+
 /**
  * Keeps what the user changed in the embedded backend (documents written since
  * seeding, signed-in user) in device storage, so a reload finds it again.
- * Unreadable saved data is discarded: the seed alone is a valid start.
+ * Unreadable saved data is discarded (a document that a write would refuse,
+ * alone): the seed alone is a valid start.
  */
 export async function loadEmbeddedPersistence(
   storage: TextStorage,
@@ -27,7 +43,11 @@ export async function loadEmbeddedPersistence(
     const saved = await storage.getItem(STORE_KEY);
     if (saved !== null) {
       const entries = decodeStored(JSON.parse(saved)) as Record<string, DocumentData | null>;
-      Object.entries(entries).forEach(([path, data]) => restoredChanges.set(path, data));
+      Object.entries(entries).forEach(([path, data]) => {
+        const checked = checkedDocument(path, data);
+        if (checked.ok) restoredChanges.set(path, checked.data);
+        else onProblem(`A saved embedded document (${path}) could not be read and was discarded`, checked.error);
+      });
     }
   } catch (error) {
     onProblem('Saved embedded documents could not be read and were discarded', error);

@@ -1,27 +1,40 @@
-import { sha256, toHex, utf8Bytes } from '../../utils/sha256';
+import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
+import { equalBytes } from '@noble/ciphers/utils.js';
+import { hkdf } from '@noble/hashes/hkdf.js';
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { concatBytes } from '@noble/hashes/utils.js';
+import { toHex, utf8Bytes } from '../../utils/sha256';
 
 /**
  * Authenticated encryption of national identity numbers as the embedded
- * backend stores them: a keystream of HMAC-SHA256 blocks in counter mode over
- * a nonce, and an HMAC-SHA256 tag over version, nonce and ciphertext
- * (encrypt-then-MAC). The text form is "v1:<nonce>:<ciphertext>:<tag>" in hex.
+ * backend stores them, in hex texts tagged with their version:
+ *
+ * - "v2:<nonce>:<sealed>", written: XChaCha20-Poly1305 under a key derived
+ *   from the setting's key by HKDF-SHA256, the version tag as associated data.
+ * - "v1:<nonce>:<ciphertext>:<tag>", only read, so numbers saved by earlier
+ *   versions stay readable: a keystream of HMAC-SHA256 blocks in counter mode
+ *   and an HMAC-SHA256 tag over version, nonce and ciphertext.
+ *
  * Errors never carry the number or the ciphertext.
  */
 
-/**
- * The key the embedded backend uses when the app's settings give none. It only
- * protects demo data kept on this device; a hosted backend keeps its own key.
- */
-export const DEFAULT_EMBEDDED_NID_KEY = 'orvanta-embedded-nid-key-v1';
+export { DEFAULT_EMBEDDED_NID_KEY } from './nidKeyDefault';
 
 export type NidKey = string | Uint8Array;
 export type RandomBytes = (length: number) => Uint8Array;
 
-const VERSION = 'v1';
-const NONCE_BYTES = 16;
-const TAG_BYTES = 32;
-const BLOCK = 64;
+const CURRENT = 'v2';
+const LEGACY = 'v1';
+const NONCE_BYTES = 24;
+const TAG_BYTES = 16;
+const KEY_BYTES = 32;
+const LEGACY_NONCE_BYTES = 16;
+const LEGACY_TAG_BYTES = 32;
+/** Far longer than any sealed identity number; longer texts are refused unread. */
+const MAX_SEALED_LENGTH = 1024;
 const HEX = /^(?:[0-9a-f]{2})*$/;
+const SEALED_FORMS = [/^v2:[0-9a-f]*:[0-9a-f]*$/, /^v1:[0-9a-f]*:[0-9a-f]*:[0-9a-f]*$/];
 
 export class NidCipherError extends Error {
   constructor(problem: string) {
@@ -30,57 +43,42 @@ export class NidCipherError extends Error {
   }
 }
 
-function concat(...parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let offset = 0;
-  for (const part of parts) {
-    out.set(part, offset);
-    offset += part.length;
-  }
-  return out;
+/**
+ * Whether a stored text has the envelope `encryptNid` writes (or wrote in an
+ * earlier version); identity numbers are digits, so no number in clear has it.
+ */
+export function isSealedNid(text: string): boolean {
+  return text.length <= MAX_SEALED_LENGTH && SEALED_FORMS.some((form) => form.test(text));
 }
 
 export function hmacSha256(key: Uint8Array, message: Uint8Array): Uint8Array {
-  const block = new Uint8Array(BLOCK);
-  block.set(key.length > BLOCK ? sha256(key) : key);
-  const inner = block.map((byte) => byte ^ 0x36);
-  const outer = block.map((byte) => byte ^ 0x5c);
-  return sha256(concat(outer, sha256(concat(inner, message))));
+  return hmac(sha256, key, message);
 }
 
-interface Subkeys {
-  readonly encrypt: Uint8Array;
-  readonly authenticate: Uint8Array;
-  readonly nonce: Uint8Array;
+function masterKey(key: NidKey): Uint8Array {
+  const master = typeof key === 'string' ? utf8Bytes(key) : key;
+  if (master.length === 0) throw new NidCipherError('the key is empty');
+  return master;
 }
 
 /** Separate keys per use, so one secret never serves two purposes. */
-function subkeysOf(key: NidKey): Subkeys {
-  const master = typeof key === 'string' ? utf8Bytes(key) : key;
-  if (master.length === 0) throw new NidCipherError('the key is empty');
-  const derive = (purpose: string) => hmacSha256(master, utf8Bytes(`nid-cipher/${VERSION}/${purpose}`));
-  return { encrypt: derive('encrypt'), authenticate: derive('authenticate'), nonce: derive('nonce') };
+function currentKey(master: Uint8Array, purpose: string): Uint8Array {
+  return hkdf(sha256, master, undefined, utf8Bytes(`nid-cipher/${CURRENT}/${purpose}`), KEY_BYTES);
 }
 
-function keystreamXor(key: Uint8Array, nonce: Uint8Array, input: Uint8Array): Uint8Array {
+function legacyKey(master: Uint8Array, purpose: string): Uint8Array {
+  return hmacSha256(master, utf8Bytes(`nid-cipher/${LEGACY}/${purpose}`));
+}
+
+function legacyKeystreamXor(key: Uint8Array, nonce: Uint8Array, input: Uint8Array): Uint8Array {
   const output = new Uint8Array(input.length);
   const counter = new Uint8Array(4);
   for (let offset = 0, block = 0; offset < input.length; offset += 32, block += 1) {
     new DataView(counter.buffer).setUint32(0, block);
-    const stream = hmacSha256(key, concat(nonce, counter));
+    const stream = hmacSha256(key, concatBytes(nonce, counter));
     for (let i = 0; i < 32 && offset + i < input.length; i += 1) output[offset + i] = input[offset + i]! ^ stream[i]!;
   }
   return output;
-}
-
-function tagOf(key: Uint8Array, nonce: Uint8Array, ciphertext: Uint8Array): Uint8Array {
-  return hmacSha256(key, concat(utf8Bytes(VERSION), nonce, ciphertext));
-}
-
-function equalInConstantTime(a: Uint8Array, b: Uint8Array): boolean {
-  let difference = a.length ^ b.length;
-  for (let i = 0; i < Math.min(a.length, b.length); i += 1) difference |= a[i]! ^ b[i]!;
-  return difference === 0;
 }
 
 function fromHex(text: string): Uint8Array | null {
@@ -116,25 +114,46 @@ export const defaultRandomBytes: RandomBytes = (length) => {
 };
 
 export function encryptNid(clear: string, key: NidKey, randomBytes: RandomBytes = defaultRandomBytes): string {
-  const keys = subkeysOf(key);
+  const master = masterKey(key);
   const plaintext = utf8Bytes(clear);
   // A synthetic nonce: a weak random source can then only repeat a nonce for the same number.
-  const nonce = hmacSha256(keys.nonce, concat(randomBytes(NONCE_BYTES), plaintext)).slice(0, NONCE_BYTES);
-  const ciphertext = keystreamXor(keys.encrypt, nonce, plaintext);
-  return [VERSION, toHex(nonce), toHex(ciphertext), toHex(tagOf(keys.authenticate, nonce, ciphertext))].join(':');
+  const nonce = hmacSha256(currentKey(master, 'nonce'), concatBytes(randomBytes(NONCE_BYTES), plaintext)).slice(
+    0,
+    NONCE_BYTES,
+  );
+  const sealed = xchacha20poly1305(currentKey(master, 'encrypt'), nonce, utf8Bytes(CURRENT)).encrypt(plaintext);
+  return [CURRENT, toHex(nonce), toHex(sealed)].join(':');
 }
 
-/** Fails on anything not written by `encryptNid` with this key, tampered texts included. */
-export function decryptNid(encrypted: string, key: NidKey): string {
-  const keys = subkeysOf(key);
-  const parts = typeof encrypted === 'string' ? encrypted.split(':') : [];
-  if (parts.length !== 4 || parts[0] !== VERSION) throw new NidCipherError('unknown format or version');
-  const [nonce, ciphertext, tag] = parts.slice(1).map(fromHex);
-  if (!nonce || !ciphertext || !tag || nonce.length !== NONCE_BYTES || tag.length !== TAG_BYTES) {
+function openCurrent(master: Uint8Array, parts: readonly string[]): Uint8Array {
+  const [nonce, sealed] = parts.map(fromHex);
+  if (parts.length !== 2 || !nonce || !sealed || nonce.length !== NONCE_BYTES || sealed.length < TAG_BYTES) {
     throw new NidCipherError('malformed encoding');
   }
-  if (!equalInConstantTime(tag, tagOf(keys.authenticate, nonce, ciphertext))) {
+  try {
+    return xchacha20poly1305(currentKey(master, 'encrypt'), nonce, utf8Bytes(CURRENT)).decrypt(sealed);
+  } catch {
     throw new NidCipherError('authentication failed (wrong key or altered text)');
   }
-  return utf8Text(keystreamXor(keys.encrypt, nonce, ciphertext));
+}
+
+function openLegacy(master: Uint8Array, parts: readonly string[]): Uint8Array {
+  const [nonce, ciphertext, tag] = parts.map(fromHex);
+  if (parts.length !== 3 || !nonce || !ciphertext || !tag) throw new NidCipherError('malformed encoding');
+  if (nonce.length !== LEGACY_NONCE_BYTES || tag.length !== LEGACY_TAG_BYTES) throw new NidCipherError('malformed encoding');
+  const expected = hmacSha256(legacyKey(master, 'authenticate'), concatBytes(utf8Bytes(LEGACY), nonce, ciphertext));
+  if (!equalBytes(tag, expected)) throw new NidCipherError('authentication failed (wrong key or altered text)');
+  return legacyKeystreamXor(legacyKey(master, 'encrypt'), nonce, ciphertext);
+}
+
+/** Fails on anything not written by `encryptNid` (of this or the earlier version) with this key, tampered texts included. */
+export function decryptNid(encrypted: string, key: NidKey): string {
+  const master = masterKey(key);
+  if (typeof encrypted !== 'string' || encrypted.length > MAX_SEALED_LENGTH) {
+    throw new NidCipherError('unknown format or version');
+  }
+  const [version, ...parts] = encrypted.split(':');
+  if (version === CURRENT) return utf8Text(openCurrent(master, parts));
+  if (version === LEGACY) return utf8Text(openLegacy(master, parts));
+  throw new NidCipherError('unknown format or version');
 }

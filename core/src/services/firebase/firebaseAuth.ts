@@ -88,6 +88,11 @@ export class FirebaseAuthAdapter implements AuthPort {
     return this.auth.currentUser ? toUser(this.auth.currentUser) : null;
   }
 
+  async getIdToken(): Promise<string | null> {
+    const user = this.auth.currentUser;
+    return user ? translated(() => user.getIdToken()) : null;
+  }
+
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
     return onAuthStateChanged(this.auth, (user) => listener(user ? toUser(user) : null));
   }

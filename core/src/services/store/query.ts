@@ -1,5 +1,6 @@
 import { StoreError } from './errors';
 import { checkCollectionPath } from './paths';
+import { checkFieldPath } from './valueOps';
 import type { DocumentSnapshot } from './documentStore';
 
 export const WHERE_OPERATORS = [
@@ -48,11 +49,6 @@ export const MAX_DISJUNCTION_VALUES = 30;
 const RANGE_OPERATORS: ReadonlySet<WhereOperator> = new Set(['<', '<=', '>', '>=', '!=', 'not-in']);
 const LIST_OPERATORS: ReadonlySet<WhereOperator> = new Set(['in', 'not-in', 'array-contains-any']);
 
-function checkField(field: string): void {
-  if (typeof field !== 'string' || field.length === 0 || field.split('.').some((part) => part.length === 0)) {
-    throw new StoreError('invalid-argument', `"${String(field)}" is not a valid field path`);
-  }
-}
 
 const ARRAY_OPERATORS: ReadonlySet<WhereOperator> = new Set(['array-contains', 'array-contains-any']);
 const NEGATIVE_OPERATORS: ReadonlySet<WhereOperator> = new Set(['!=', 'not-in']);
@@ -84,7 +80,7 @@ export class Query {
   }
 
   where(field: string, op: WhereOperator, value: unknown): Query {
-    checkField(field);
+    checkFieldPath(field);
     if (!(WHERE_OPERATORS as readonly string[]).includes(op)) {
       throw new StoreError('invalid-argument', `Unsupported query operator "${String(op)}" on field "${field}"`);
     }
@@ -107,7 +103,7 @@ export class Query {
   }
 
   orderBy(field: string, direction: SortDirection = 'asc'): Query {
-    checkField(field);
+    checkFieldPath(field);
     if (direction !== 'asc' && direction !== 'desc') {
       throw new StoreError('invalid-argument', `Unknown sort direction "${String(direction)}"`);
     }

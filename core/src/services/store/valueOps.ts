@@ -1,6 +1,40 @@
 import { StoreError } from './errors';
 import { GeoPoint, Timestamp, isPlainMap, type DocumentData } from './values';
 
+/** Field names the hosted database keeps for itself ("__name__" and the like); no document may use one. */
+const RESERVED_FIELD_NAME = /^__.*__$/;
+
+/** Refuses a field name that is empty or reserved; `where` tells the caller which field it was. */
+export function checkFieldName(name: string, where: string): void {
+  if (name.length === 0) throw new StoreError('invalid-argument', `${where} has an empty field name`);
+  if (RESERVED_FIELD_NAME.test(name)) {
+    throw new StoreError('invalid-argument', `${where} uses the reserved field name "${name}" (names of the form __…__ are reserved)`);
+  }
+}
+
+/** Refuses a dotted field path with an empty or reserved part. */
+export function checkFieldPath(fieldPath: string): string[] {
+  if (typeof fieldPath !== 'string' || fieldPath.length === 0) {
+    throw new StoreError('invalid-argument', `"${String(fieldPath)}" is not a valid field path`);
+  }
+  const parts = fieldPath.split('.');
+  if (parts.some((part) => part.length === 0)) {
+    throw new StoreError('invalid-argument', `"${fieldPath}" is not a valid field path`);
+  }
+  parts.forEach((part) => checkFieldName(part, `Field path "${fieldPath}"`));
+  return parts;
+}
+
+const hasOwn = (map: DocumentData, key: string): boolean => Object.prototype.hasOwnProperty.call(map, key);
+
+/**
+ * Sets a map's own field. Defined rather than assigned, so that no key (not
+ * even one that slipped past the name checks) can reach an object's prototype.
+ */
+function putOwn(map: DocumentData, key: string, value: unknown): void {
+  Object.defineProperty(map, key, { value, writable: true, enumerable: true, configurable: true });
+}
+
 /**
  * Copies a value into stored form: dates become timestamps, maps and lists are
  * copied deeply, and anything the hosted database would refuse is refused here
@@ -30,8 +64,9 @@ export function toStoredMap(data: DocumentData, prefix = ''): DocumentData {
   }
   const result: DocumentData = {};
   for (const [key, item] of Object.entries(data)) {
-    if (key.length === 0) throw new StoreError('invalid-argument', `${prefix || 'Document'} has an empty field name`);
-    result[key] = toStoredValue(item, prefix ? `${prefix}.${key}` : key);
+    const fieldPath = prefix ? `${prefix}.${key}` : key;
+    checkFieldName(key, prefix || 'Document');
+    putOwn(result, key, toStoredValue(item, fieldPath));
   }
   return result;
 }
@@ -41,39 +76,45 @@ export function copyStored<T>(value: T): T {
   if (Array.isArray(value)) return value.map(copyStored) as T;
   if (isPlainMap(value)) {
     const result: DocumentData = {};
-    for (const [key, item] of Object.entries(value)) result[key] = copyStored(item);
+    for (const [key, item] of Object.entries(value)) putOwn(result, key, copyStored(item));
     return result as T;
   }
   return value;
 }
 
+/** The value at a dotted field path, following only the maps' own fields; undefined when there is none. */
 export function getField(data: DocumentData, fieldPath: string): unknown {
   let current: unknown = data;
   for (const part of fieldPath.split('.')) {
-    if (!isPlainMap(current) || !(part in current)) return undefined;
+    if (!isPlainMap(current) || !hasOwn(current, part)) return undefined;
     current = current[part];
   }
   return current;
 }
 
-/** Writes a dotted field path into a map, creating nested maps on the way. */
+/** Writes a dotted field path into a map, creating nested maps on the way; refuses reserved names. */
 export function setField(data: DocumentData, fieldPath: string, value: unknown): void {
-  const parts = fieldPath.split('.');
+  const parts = checkFieldPath(fieldPath);
   let current = data;
   parts.slice(0, -1).forEach((part) => {
-    const next = current[part];
-    if (!isPlainMap(next)) current[part] = {};
-    current = current[part] as DocumentData;
+    const next = hasOwn(current, part) ? current[part] : undefined;
+    if (isPlainMap(next)) {
+      current = next;
+    } else {
+      const created: DocumentData = {};
+      putOwn(current, part, created);
+      current = created;
+    }
   });
-  current[parts[parts.length - 1]!] = value;
+  putOwn(current, parts[parts.length - 1]!, value);
 }
 
 /** A merge-set: nested maps are merged key by key, every other value replaces. */
 export function mergeInto(target: DocumentData, source: DocumentData): DocumentData {
   const result = copyStored(target);
   for (const [key, value] of Object.entries(source)) {
-    const existing = result[key];
-    result[key] = isPlainMap(value) && isPlainMap(existing) ? mergeInto(existing, value) : copyStored(value);
+    const existing = hasOwn(result, key) ? result[key] : undefined;
+    putOwn(result, key, isPlainMap(value) && isPlainMap(existing) ? mergeInto(existing, value) : copyStored(value));
   }
   return result;
 }

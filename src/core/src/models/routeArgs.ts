@@ -37,6 +37,19 @@ export class AppointmentCheckoutItem {
   ) {}
 }
 
+/** What the specialty picker opens with. */
+export class SpecialtyPickerArgs {
+  constructor(
+    /** The first level: the home tab hands every root specialty, in catalogue order. */
+    readonly specialties: readonly Specialty[],
+    readonly scope: SearchScope,
+    /** Set by the home tab; the picker does not read it. */
+    readonly fromHome: boolean,
+    /** The font the rows draw their glyphs in. */
+    readonly iconFont: string,
+  ) {}
+}
+
 /** A search request; each request is its own value (search state is held per request). */
 export class SearchParams {
   constructor(

@@ -1,5 +1,6 @@
 import type { Backend } from '@core/services/backend';
 import type { FirebaseAuthServiceOptions } from '@core/services/auth/firebaseAuthService';
+import type { CardGatewayChannel } from '@core/services/cardGateway/cardGatewayChannelPort';
 import type { IncomingLinksPort } from '@core/services/links/incomingLinksPort';
 import type { LocalNotificationsPort, MessagingPort } from '@core/services/messaging/messagingPort';
 import type { AnalyticsPort, CrashReporterPort } from '@core/services/telemetry/telemetryPort';
@@ -18,6 +19,8 @@ export interface PlatformServices {
   readonly packageInfo: PackageInfoPort;
   /** The video engine for an application id (the local stand-in when there is none). */
   readonly createVideoEngine: (appId: string | null) => VideoEnginePort;
+  /** The device channel to the card gateway's payment SDK. */
+  readonly cardGatewayChannel: CardGatewayChannel;
   readonly authOptions?: FirebaseAuthServiceOptions;
 }
 

@@ -5,6 +5,7 @@ import { FirebaseDeepLinkingRepository } from '@core/repository/deepLinkingRepos
 import { FirebaseNotificationsRepository } from '@core/repository/notificationsRepository';
 import { AgoraCall } from '@core/services/video/agoraCall';
 import { CloudFunctions } from '@core/services/functions/cloudFunctions';
+import { createHyperpayServices } from '../services/cardGateway/hyperpayServices';
 import { OrvantaFirebaseSearchRepository } from '../repositories/orvantaFirebaseSearchRepository';
 import { OrvantaFirestoreDelegate } from '../repositories/orvantaFirestoreDelegate';
 import { PatientFirebaseUserRepository } from '../repositories/patientFirebaseUserRepository';
@@ -18,6 +19,20 @@ export const cloudFunctionsProvider = valueProvider('cloudFunctions', (get) => {
   const { backend } = get(appServicesProvider.value);
   return new CloudFunctions(backend.functions, () => backend.auth.currentUser()?.uid ?? null);
 });
+
+/** The backend's HTTPS functions; each request carries the signed-in user's identity token. */
+export const httpsFunctionsProvider = valueProvider('httpsFunctions', (get) => get(appServicesProvider.value).backend.httpsFunctions);
+
+/** The embedded backend's simulated card gateway when it runs, else the device's payment SDK channel. */
+export const cardGatewayChannelProvider = valueProvider('cardGatewayChannel', (get) => {
+  const { backend, platform } = get(appServicesProvider.value);
+  return backend.cardGatewayChannel ?? platform.cardGatewayChannel;
+});
+
+/** What `HyperpayPlugin.setup` is given besides the configuration. */
+export const hyperpayServicesProvider = valueProvider('hyperpayServices', (get) =>
+  createHyperpayServices(get(cardGatewayChannelProvider.value), get(httpsFunctionsProvider.value)),
+);
 
 /** The authentication language is the one current when the repository is made. */
 export const userRepository = valueProvider('userRepository', (get, ref) => {

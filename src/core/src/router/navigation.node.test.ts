@@ -40,6 +40,23 @@ describe('navigation helpers', () => {
     expect(router.top.extra).toBe(args);
   });
 
+  it('after signing in at the gate, continues to booking with the arguments and the search scope', () => {
+    let signedIn = false;
+    const router = new AppRouter({
+      redirectState: () => ({ isFirstVisit: false, signedIn, callSessionEnded: false, doctorUsername: '' }),
+      tabNames: ['home', 'appointments', 'favorites', 'settings'],
+    });
+    const nav = new RouterContextExtension(router);
+    const args = {} as never;
+    nav.goToAuthGate(args, 'virtual');
+    expect(router.location).toBe('/auth?hasExtra=true&searchScope=virtual');
+    signedIn = true;
+    router.refresh();
+    expect(router.location).toBe('/app/home/book?searchScope=virtual');
+    expect(router.top.screen).toBe('book');
+    expect(router.top.extra).toBe(args);
+  });
+
   it('goes to the visit report over the appointment details and the frame', () => {
     const { router, nav } = setup();
     nav.goToVisitReport({} as never);

@@ -1,12 +1,14 @@
 import type { Appointment } from '@core/models/appointment';
 import type { Dependent } from '@core/models/dependent';
 import type { Doctor } from '@core/models/doctor';
+import type { SearchScope } from '../enums/search';
 import type { TabItemId } from '../enums/tabItemId';
 import type {
   AppointmentArgs,
   AppointmentCheckoutItem,
   AppointmentViewArgs,
   SearchParams,
+  SpecialtyPickerArgs,
 } from '../models/routeArgs';
 import type { AppRouter } from './appRouter';
 import { formatLocation } from './location';
@@ -21,8 +23,10 @@ export class RouterContextExtension {
     this.router.go(`/app/${tabItemId}`);
   }
 
-  goToAuthGate = (args?: AppointmentArgs): void => {
-    this.router.push(args ? formatLocation('/auth', { hasExtra: 'true' }) : '/auth', args);
+  /** With arguments, sign-in continues to booking; the search scope travels along for the booking route. */
+  goToAuthGate = (args?: AppointmentArgs, scope?: SearchScope): void => {
+    const query: Record<string, string> = scope ? { hasExtra: 'true', searchScope: scope } : { hasExtra: 'true' };
+    this.router.push(args ? formatLocation('/auth', query) : '/auth', args);
   };
 
   goToBooking(args: AppointmentArgs, scope = ''): void {
@@ -56,7 +60,7 @@ export class RouterContextExtension {
     this.router.push('/app/home/search-results', params);
   }
 
-  pushSpecialtiesPicker(args: unknown): void {
+  pushSpecialtiesPicker(args: SpecialtyPickerArgs): void {
     this.router.push('/app/home/specialty-picker', args);
   }
 

@@ -16,6 +16,8 @@ describe('redirect rules', () => {
     ['signed out on a nested settings page stays', '/app/settings/edit-profile', returning, null],
     ['signed in on /auth with hasExtra goes to booking', '/auth?hasExtra=true', signedIn, '/app/home/book?searchScope='],
     ['hasExtra counts whatever its value', '/auth?hasExtra=', signedIn, '/app/home/book?searchScope='],
+    ['the search scope goes on to booking', '/auth?hasExtra=true&searchScope=physical', signedIn, '/app/home/book?searchScope=physical'],
+    ['an unknown scope goes on as none', '/auth?hasExtra=true&searchScope=x%26y', signedIn, '/app/home/book?searchScope='],
     ['signed in on /auth goes home', '/auth', signedIn, '/app/home'],
     ['an ended call sends a signed-in user to call-ended', '/app/home/appointment', { ...signedIn, callSessionEnded: true }, '/call-ended'],
     ['an ended call keeps call-ended', '/call-ended', { ...signedIn, callSessionEnded: true }, null],

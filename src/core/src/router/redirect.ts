@@ -1,3 +1,4 @@
+import { searchScopeFromName } from '../enums/search';
 import { formatLocation, parseLocation } from './location';
 
 /** What the redirect rules read, gathered afresh for every run. */
@@ -32,7 +33,9 @@ export function redirectFor(location: string, state: RedirectState): string | nu
   }
   if (!state.signedIn) return path === '/app/settings' ? HOME_LOCATION : null;
   if (path === '/auth') {
-    return 'hasExtra' in query ? formatLocation('/app/home/book', { searchScope: '' }) : HOME_LOCATION;
+    if (!('hasExtra' in query)) return HOME_LOCATION;
+    // Only a scope the app knows travels on; anything else typed into the address becomes no scope.
+    return formatLocation('/app/home/book', { searchScope: searchScopeFromName(query.searchScope ?? '') ?? '' });
   }
   if (state.callSessionEnded && path !== '/call-ended' && path !== '/review') return '/call-ended';
   return null;

@@ -1,6 +1,5 @@
 import type { Backend } from '@core/services/backend';
 import type { TextStorage } from '@core/services/box/textStorage';
-import { createEmbeddedBackend } from '@core/services/embedded/embeddedBackend';
 import { loadEmbeddedPersistence } from '@core/services/embedded/embeddedPersistence';
 import type { AppSettings } from '../../__constants/settings';
 
@@ -8,8 +7,8 @@ export const RECAPTCHA_CONTAINER_ID = 'recaptcha-container';
 
 /**
  * The hosted backend when Firebase settings are present, else the embedded one.
- * The Firebase SDK is loaded only in the first case, keeping it out of the
- * default bundle's start-up.
+ * Each is loaded only when chosen (the Firebase SDK, or the embedded store with
+ * its cipher), keeping both out of the start-up bundle.
  */
 export async function createBackend(settings: AppSettings, storage: TextStorage): Promise<Backend> {
   if (settings.firebase) {
@@ -17,13 +16,23 @@ export async function createBackend(settings: AppSettings, storage: TextStorage)
     return createFirebaseBackend({
       config: settings.firebase,
       functionsRegion: settings.functionsRegion,
+      httpsFunctionsUrl: settings.httpsFunctionsUrl,
       recaptchaContainerId: RECAPTCHA_CONTAINER_ID,
     });
   }
   const persistence = await loadEmbeddedPersistence(storage, (message, error) => console.warn(message, error));
-  const { buildSeed, buildDemoPatient } = await import('@core/services/embedded/seed/appSeed');
+  const [{ createEmbeddedBackend }, { buildSeed, buildDemoPatient }] = await Promise.all([
+    import('@core/services/embedded/embeddedBackend'),
+    import('@core/services/embedded/seed/appSeed'),
+  ]);
   const now = new Date();
   const demo = buildDemoPatient(now);
-  const seed = new Map([...buildSeed(now), ...demo.documents]);
-  return createEmbeddedBackend({ testCode: settings.embeddedSmsCode, seed, seedUsers: demo.users, ...persistence });
+  return createEmbeddedBackend({
+    testCode: settings.embeddedSmsCode,
+    seed: new Map([...buildSeed(now), ...demo.documents]),
+    seedUsers: demo.users,
+    callables: { nidKey: settings.embeddedNidKey },
+    cardGateway: { entities: settings.cardGatewayEntities },
+    ...persistence,
+  });
 }

@@ -3,6 +3,7 @@ import Constants from 'expo-constants';
 import * as Crypto from 'expo-crypto';
 import { developerLogAnalytics, developerLogCrashReporter } from '@core/services/telemetry/telemetryPort';
 import type { PlatformServices } from '../providers/appServices';
+import { createNativeCardGatewayChannel } from './cardGateway/nativeCardGatewayChannel';
 import { createIncomingLinksPort } from './links/incomingLinks';
 import { createLocalNotificationsPort, createMessagingPort } from './notifications/notificationPorts';
 import { createVideoEngine } from './video/createVideoEngine';
@@ -22,6 +23,7 @@ export function createPlatformServices(): PlatformServices {
     crashReporter: developerLogCrashReporter,
     packageInfo: { getVersion: installedVersion },
     createVideoEngine,
+    cardGatewayChannel: createNativeCardGatewayChannel(),
     authOptions: { randomBytes: (count) => Crypto.getRandomBytes(count) },
   };
 }

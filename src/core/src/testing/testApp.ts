@@ -1,7 +1,10 @@
 import { HiveStorageService } from '@core/services/box/hiveStorageService';
 import { TextStorageBoxPersistence } from '@core/services/box/keyValueBox';
 import { MemoryTextStorage } from '@core/services/box/textStorage';
+import { CardGatewayUnavailableError } from '@core/services/cardGateway/cardGatewayChannelPort';
+import { STAND_IN_CARD_GATEWAY_ENTITIES } from '@core/services/cardGateway/cardGatewayEntities';
 import { createEmbeddedBackend, type EmbeddedBackend } from '@core/services/embedded/embeddedBackend';
+import { DEFAULT_EMBEDDED_NID_KEY } from '@core/services/embedded/nidCipher';
 import { buildSeed } from '@core/services/embedded/seed/buildSeed';
 import type { DocumentData } from '@core/services/store/values';
 import { StandInVideoEngine } from '@core/services/video/standInVideoEngine';
@@ -16,9 +19,11 @@ export const TEST_SETTINGS: AppSettings = {
   functionsRegion: 'europe-west3',
   httpsFunctionsUrl: null,
   embeddedSmsCode: '123456',
+  embeddedNidKey: DEFAULT_EMBEDDED_NID_KEY,
   videoAppId: null,
   shortLinkHost: 'https://links.example.com',
   stores: { appStoreUrl: 'https://apps.example.com', playStoreUrl: 'https://play.example.com', appStoreId: '123456789' },
+  cardGatewayEntities: STAND_IN_CARD_GATEWAY_ENTITIES,
 };
 
 /** Device services that record what the app asked of them. */
@@ -44,6 +49,12 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}) {
     },
     packageInfo: { getVersion: async () => '1.0.0' },
     createVideoEngine: () => new StandInVideoEngine(),
+    cardGatewayChannel: {
+      kind: 'native',
+      invokeMethod: async () => {
+        throw new CardGatewayUnavailableError();
+      },
+    },
     ...overrides,
   };
   return { platform, calls };
@@ -62,7 +73,11 @@ export async function createTestApp(
 ): Promise<TestApp> {
   const seed = options.seed === false ? new Map<string, DocumentData>() : buildSeed(new Date());
   Object.entries(options.extraDocuments ?? {}).forEach(([path, data]) => seed.set(path, data));
-  const backend = await createEmbeddedBackend({ testCode: TEST_SETTINGS.embeddedSmsCode, seed });
+  const backend = await createEmbeddedBackend({
+    testCode: TEST_SETTINGS.embeddedSmsCode,
+    seed,
+    callables: { nidKey: TEST_SETTINGS.embeddedNidKey },
+  });
   const text = new MemoryTextStorage();
   await Promise.all(
     Object.entries(options.box ?? {}).map(([key, value]) =>

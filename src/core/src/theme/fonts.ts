@@ -1,5 +1,8 @@
 import type { TextStyle } from 'react-native';
 
+/** The icon font of the specialty catalogue's glyphs. */
+export const SPECIALTY_ICON_FONT = 'OrvantaIcons';
+
 /**
  * The bundled font files: Samim (SIL Open Font License) for all text, and the
  * Font Awesome Free icon fonts (SIL OFL) addressed by code point.
@@ -11,6 +14,8 @@ export const FONT_FILES = {
   'FontAwesome-Solid': require('../../../../assets/fonts/fa-solid-900.ttf'),
   'FontAwesome-Regular': require('../../../../assets/fonts/fa-regular-400.ttf'),
   'FontAwesome-Brands': require('../../../../assets/fonts/fa-brands-400.ttf'),
+  // The specialty glyphs of the catalogue are drawn from the solid icon set.
+  [SPECIALTY_ICON_FONT]: require('../../../../assets/fonts/fa-solid-900.ttf'),
 } as const;
 
 export const FONT_FAMILY = 'Samim';

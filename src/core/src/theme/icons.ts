@@ -93,6 +93,8 @@ export const AppIcons = {
   userLock: solid(0xf502),
   message: solid(0xf27a),
   externalLink: solid(0xf35d),
+  calendarDay: solid(0xf783),
+  announcement: solid(0xf0a1),
   cameraRotate: solid(0xe0d8),
   videoSlash: solid(0xf4e2),
   microphoneSlash: solid(0xf131),

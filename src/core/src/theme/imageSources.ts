@@ -11,6 +11,16 @@ export const ONBOARDING_IMAGES = [
   'assets/images/onboarding-3.svg',
 ] as const;
 
+/** The pictures of the home tab's care categories. */
+export const CATEGORY_IMAGES = {
+  virtual: 'assets/images/virtual-home-icon.svg',
+  homeCare: 'assets/images/home-care-home-icon.svg',
+  physical: 'assets/images/physical-home-icon.svg',
+} as const;
+
+/** The picture of a search that found nobody. */
+export const NO_RESULTS_IMAGE = 'assets/media/images/no_results.svg';
+
 /** The picture of the forced-update panel. */
 export const HAND_HOLDING_PHONE = 'assets/media/images/hand_holding_phone.png';
 
@@ -26,6 +36,10 @@ export const ImageSources = {
   onboarding2: require('../../../../assets/images/onboarding-2.svg') as ImageRequireSource,
   onboarding3: require('../../../../assets/images/onboarding-3.svg') as ImageRequireSource,
   handHoldingPhone: require('../../../../assets/media/images/hand_holding_phone.png') as ImageRequireSource,
+  virtualCategory: require('../../../../assets/images/virtual-home-icon.svg') as ImageRequireSource,
+  homeCareCategory: require('../../../../assets/images/home-care-home-icon.svg') as ImageRequireSource,
+  physicalCategory: require('../../../../assets/images/physical-home-icon.svg') as ImageRequireSource,
+  noResults: require('../../../../assets/media/images/no_results.svg') as ImageRequireSource,
 } as const;
 
 const BY_PATH: ReadonlyMap<string, ImageRequireSource> = new Map([
@@ -39,6 +53,10 @@ const BY_PATH: ReadonlyMap<string, ImageRequireSource> = new Map([
   [ONBOARDING_IMAGES[1], ImageSources.onboarding2],
   [ONBOARDING_IMAGES[2], ImageSources.onboarding3],
   [HAND_HOLDING_PHONE, ImageSources.handHoldingPhone],
+  [CATEGORY_IMAGES.virtual, ImageSources.virtualCategory],
+  [CATEGORY_IMAGES.homeCare, ImageSources.homeCareCategory],
+  [CATEGORY_IMAGES.physical, ImageSources.physicalCategory],
+  [NO_RESULTS_IMAGE, ImageSources.noResults],
 ]);
 
 /** The bundled image at an asset path, or undefined for a path that is not bundled. */

@@ -27,3 +27,8 @@ export function formatWeekday(date: Date, languageCode: string): string {
 export function formatLongDate(date: Date, languageCode: string): string {
   return new Intl.DateTimeFormat(intlLocale(languageCode), { year: 'numeric', month: 'long', day: 'numeric' }).format(date);
 }
+
+/** The locale's abbreviated date with its weekday ("yMMMEd"): Wed, Mar 5, 2024 / الأربعاء، 5 مارس 2024. */
+export function formatYMMMEd(date: Date, languageCode: string): string {
+  return new Intl.DateTimeFormat(intlLocale(languageCode), { weekday: 'short', year: 'numeric', month: 'short', day: 'numeric' }).format(date);
+}

@@ -15,6 +15,10 @@ export interface InfiniteScrollingListViewProps {
   readonly horizontalPadding?: number;
   /** A stable key for item `index`; the index when none. */
   readonly itemKey?: (index: number) => string;
+  /** Scrolls with the list, above its first item. */
+  readonly header?: ReactElement;
+  /** Told of every vertical scroll position, for a header that moves with the list. */
+  readonly onScrollOffset?: (offset: number) => void;
   readonly testID?: string;
 }
 
@@ -36,10 +40,13 @@ export function InfiniteScrollingListView({
   bottomBuilder,
   horizontalPadding = 0,
   itemKey,
+  header,
+  onScrollOffset,
   testID,
 }: InfiniteScrollingListViewProps) {
   const indices = useMemo(() => Array.from({ length: Math.max(0, itemCount) }, (_, index) => index), [itemCount]);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    onScrollOffset?.(event.nativeEvent.contentOffset.y);
     if (onEndReached && isAtScrollEnd(event.nativeEvent)) onEndReached();
   };
   return (
@@ -50,6 +57,7 @@ export function InfiniteScrollingListView({
         keyExtractor={(index) => itemKey?.(index) ?? String(index)}
         renderItem={({ index }) => itemBuilder(index)}
         ItemSeparatorComponent={Separator}
+        ListHeaderComponent={header}
         contentContainerStyle={{ paddingHorizontal: horizontalPadding }}
         onScroll={onScroll}
         onScrollEndDrag={onScroll}

@@ -1,7 +1,9 @@
+import { AppointmentArgs } from '@app/core/src/models/routeArgs';
 import type { ScreenProps } from '../../app/screenProps';
 import { FeaturePlaceholder } from '../../app/FeaturePlaceholder';
 
 /** The "book" route's page. */
-export default function BookRoute(_props: ScreenProps) {
-  return <FeaturePlaceholder titleKey="book_appointment" testID="book-page" />;
+export default function BookRoute({ page }: ScreenProps) {
+  const detail = page.extra instanceof AppointmentArgs ? page.extra.doctor.name : undefined;
+  return <FeaturePlaceholder titleKey="book_appointment" detail={detail} testID="book-page" />;
 }

@@ -13,21 +13,24 @@ export interface DateDialogFrameProps {
   readonly onOk: (() => void) | null;
   readonly onCancel: () => void;
   readonly children: ReactNode;
+  readonly testID?: string;
 }
 
 /** The card around a date picker: title, the picker, and Cancel / OK. */
-export function DateDialogFrame({ title, okLabel, cancelLabel, onOk, onCancel, children }: DateDialogFrameProps) {
+export function DateDialogFrame({ title, okLabel, cancelLabel, onOk, onCancel, children, testID = 'dob-picker' }: DateDialogFrameProps) {
   return (
-    <View style={styles.card} accessibilityRole="none" aria-modal testID="dob-picker">
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
+    <View style={styles.card} accessibilityRole="none" aria-modal testID={testID}>
+      {title !== '' ? (
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      ) : null}
       {children}
       <View style={styles.actions}>
-        <AppButtons.TextButtonAdaptive onPress={onCancel} testID="dob-picker-cancel">
+        <AppButtons.TextButtonAdaptive onPress={onCancel} testID={`${testID}-cancel`}>
           {cancelLabel}
         </AppButtons.TextButtonAdaptive>
-        <AppButtons.TextButtonAdaptive onPress={onOk} testID="dob-picker-ok">
+        <AppButtons.TextButtonAdaptive onPress={onOk} testID={`${testID}-ok`}>
           {okLabel}
         </AppButtons.TextButtonAdaptive>
       </View>

@@ -11,7 +11,14 @@ const dayOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date
 function IosDateDialog({ options, close }: { options: DatePickerOptions; close: (date?: Date) => void }) {
   const [value, setValue] = useState(options.initial);
   return (
-    <DateDialogFrame title={options.title} okLabel={options.okLabel} cancelLabel={options.cancelLabel} onOk={() => close(dayOf(value))} onCancel={() => close()}>
+    <DateDialogFrame
+      title={options.title}
+      okLabel={options.okLabel}
+      cancelLabel={options.cancelLabel}
+      onOk={() => close(dayOf(value))}
+      onCancel={() => close()}
+      testID={options.testID}
+    >
       <DateTimePicker
         value={value}
         mode="date"
@@ -19,7 +26,7 @@ function IosDateDialog({ options, close }: { options: DatePickerOptions; close: 
         minimumDate={options.first}
         maximumDate={options.last}
         onValueChange={(_, date) => setValue(date)}
-        accessibilityLabel={options.title}
+        accessibilityLabel={options.label ?? options.title}
       />
     </DateDialogFrame>
   );

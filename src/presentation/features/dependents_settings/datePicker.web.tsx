@@ -4,22 +4,23 @@ import type { AppNavigator } from '@app/core/src/router/modalStack';
 import { AppColors } from '@app/core/src/theme/colors';
 import { AppTextStyles } from '@app/core/src/theme/textStyles';
 import { DateDialogFrame, DIALOG_BARRIER } from './dateDialogFrame';
-import { isoDay, parseIsoDay, withinRange, type DatePickerOptions } from './datePickerOptions';
+import { DEFAULT_PICKER_TEST_ID, isoDay, parseIsoDay, withinRange, type DatePickerOptions } from './datePickerOptions';
 
 function WebDateDialog({ options, close }: { options: DatePickerOptions; close: (date?: Date) => void }) {
   const [text, setText] = useState(isoDay(options.initial));
   const picked = withinRange(parseIsoDay(text), options.first, options.last);
   const confirm = picked ? () => close(picked) : null;
+  const testID = options.testID ?? DEFAULT_PICKER_TEST_ID;
   return (
-    <DateDialogFrame title={options.title} okLabel={options.okLabel} cancelLabel={options.cancelLabel} onOk={confirm} onCancel={() => close()}>
+    <DateDialogFrame title={options.title} okLabel={options.okLabel} cancelLabel={options.cancelLabel} onOk={confirm} onCancel={() => close()} testID={testID}>
       <input
         type="date"
         autoFocus
         value={text}
         min={isoDay(options.first)}
         max={isoDay(options.last)}
-        aria-label={options.title}
-        data-testid="dob-picker-input"
+        aria-label={options.label ?? options.title}
+        data-testid={`${testID}-input`}
         onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
         onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
           if (event.key === 'Enter') confirm?.();

@@ -6,7 +6,13 @@ export interface DatePickerOptions {
   readonly title: string;
   readonly okLabel: string;
   readonly cancelLabel: string;
+  /** What screen readers call the picker; the title when none (a picker may show no title). */
+  readonly label?: string;
+  /** Prefix of the dialog's test ids. */
+  readonly testID?: string;
 }
+
+export const DEFAULT_PICKER_TEST_ID = 'dob-picker';
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 

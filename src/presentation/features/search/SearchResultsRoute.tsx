@@ -1,7 +1,9 @@
+import { SearchParams } from '@app/core/src/models/routeArgs';
 import type { ScreenProps } from '../../app/screenProps';
-import { FeaturePlaceholder } from '../../app/FeaturePlaceholder';
+import { MissingRequestPage } from './MissingRequestPage';
+import { SearchResultsView } from './SearchResultsView';
 
-/** The "search-results" route's page. */
-export default function SearchResultsRoute(_props: ScreenProps) {
-  return <FeaturePlaceholder titleKey="find_doctor" testID="search-results-page" />;
+/** The "search-results" route's page; opened without its search (a reload, a typed address), it offers the way home. */
+export default function SearchResultsRoute({ page }: ScreenProps) {
+  return page.extra instanceof SearchParams ? <SearchResultsView params={page.extra} /> : <MissingRequestPage />;
 }

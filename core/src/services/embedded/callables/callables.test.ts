@@ -207,6 +207,13 @@ describe('embedded callables', () => {
       });
     });
 
+    it('gives the owner a number saved by an earlier version in the v1 form', async () => {
+      const saved = 'v1:b77ea7fc8ca4cf35d3714ba54b95febe:ac2134528ef3f036bcdc:32aff184b958662e9b7a31e0f178202deb654aee991a31002200ed32819cefdf';
+      await backend.store.set('dependent/old', { dependentID: 'old', patientID: 'u1', nid: saved });
+      expect((await backend.store.get('dependent/old')).data()?.nid).toBe(saved);
+      expect(await callerOf('u1').call('decryptDependentNID', { dependentID: 'old', nid: saved })).toEqual({ nid: CLEAR_NID });
+    });
+
     it('serves the document service’s decryption, logging no number on success or refusal', async () => {
       await backend.auth.signInWithProvider({ provider: 'google' });
       const uid = backend.auth.currentUser()!.uid;

@@ -5,6 +5,7 @@ import { SEED_CLINICS, SEED_CLINIC_PRICES } from './clinics';
 import { daySlots, firstFreeAfter } from './daySlots';
 import { SEED_DOCTORS, type SeedDoctor } from './doctors';
 import { SEED_PREFERENCES } from './preferences';
+import { SEARCH_SHOWCASE_DOCTORS, SEARCH_SHOWCASE_SPECIALTIES } from './searchShowcase';
 import { SEED_PROCEDURES } from './procedures';
 import { localDay, localTime, timestampOf } from './seedTime';
 import { SEED_SPECIALTIES } from './specialties';
@@ -47,14 +48,14 @@ export function buildSeed(now: Date): Map<string, DocumentData> {
   const seed = new Map<string, DocumentData>();
   const put = (path: string, data: DocumentData) => seed.set(path, copyStored(data));
 
-  SEED_SPECIALTIES.forEach((specialty) => put(joinPath('specialty', specialty.id), specialty));
+  [...SEED_SPECIALTIES, ...SEARCH_SHOWCASE_SPECIALTIES].forEach((specialty) => put(joinPath('specialty', specialty.id), specialty));
   SEED_PROCEDURES.forEach((procedure) => put(joinPath('procedure', procedure.procedureID), procedure));
   SEED_CLINICS.forEach((clinic) => put(joinPath('clinic', clinic.clinicID), clinic));
   Object.entries(SEED_CLINIC_PRICES).forEach(([clinicID, prices]) =>
     put(joinPath('clinicProcedure', clinicID), prices),
   );
 
-  SEED_DOCTORS.forEach((doctor, index) => {
+  [...SEED_DOCTORS, ...SEARCH_SHOWCASE_DOCTORS].forEach((doctor, index) => {
     const nextAvailable = nextAvailableOf(doctor, addDayDocuments(seed, doctor, index, now), now);
     put(joinPath('doctor', doctor.document.doctorID), {
       ...doctor.document,

@@ -105,8 +105,14 @@ export class MemoryDocumentStore implements DocumentStore {
     this.idGenerator = options.idGenerator ?? randomId;
     const seed = options.seed instanceof Map ? options.seed : new Map(Object.entries(options.seed ?? {}));
     seed.forEach((data, path) => this.write(checkDocumentPath(path).join('/'), toStoredMap(data, path)));
-    this.changes = new Map(options.restoredChanges ?? []);
-    this.changes.forEach((data, path) => this.write(path, data));
+    // Kept changes come from device storage: they pass the same checks as a write.
+    this.changes = new Map();
+    options.restoredChanges?.forEach((data, path) => {
+      const stored = data === null ? null : toStoredMap(data, path);
+      checkDocumentPath(path);
+      this.changes.set(path, stored);
+      this.write(path, stored);
+    });
     this.pendingPaths.clear();
   }
 
@@ -244,9 +250,6 @@ export class MemoryDocumentStore implements DocumentStore {
         }
         const updated = copyStored(existing);
         for (const [field, value] of Object.entries(operation.data)) {
-          if (field.split('.').some((part) => part.length === 0)) {
-            throw new StoreError('invalid-argument', `"${field}" is not a valid field path`);
-          }
           setField(updated, field, toStoredValue(value, field));
         }
         staged.set(operation.path, updated);
