@@ -171,6 +171,7 @@ export const requiredKeyGroups: Readonly<Record<string, readonly string[]>> = {
     // Stored with each answer of the report.
     'doctorreport.question1', 'doctorreport.question2', 'doctorreport.question3',
   ],
+  appointmentCare: prefixed('appointment_care.', ['unknown_service', 'no_visit_report', 'review_failed', 'review_not_allowed']),
   call: [
     'callterms.title', 'callterms.terms_1', 'callterms.terms_2', 'callterms.terms_3', 'callterms.terms_4',
     'ok', 'you', 'video_call',

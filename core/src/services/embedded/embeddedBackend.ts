@@ -15,6 +15,7 @@ import { EmbeddedFileStorage } from './embeddedFileStorage';
 import { EmbeddedFunctions } from './embeddedFunctions';
 import { EmbeddedHttpsFunctions } from './embeddedHttpsFunctions';
 import { DEFAULT_EMBEDDED_NID_KEY } from './nidCipher';
+import { reviewWriteRules } from './reviewWriteRules';
 import type { MemoryDocumentStore, StoreChanges } from './store/memoryDocumentStore';
 
 export interface EmbeddedBackendOptions {
@@ -57,7 +58,12 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
     kind: 'embedded',
     store: new NidSealingDocumentStore(
       { key: options.callables?.nidKey ?? DEFAULT_EMBEDDED_NID_KEY, randomBytes: options.callables?.randomBytes },
-      { seed: options.seed, restoredChanges: options.restoredChanges, saveChanges: options.saveChanges },
+      {
+        seed: options.seed,
+        restoredChanges: options.restoredChanges,
+        saveChanges: options.saveChanges,
+        writeCheck: reviewWriteRules(() => auth.currentUser()?.uid ?? null),
+      },
     ),
     auth,
     functions: new EmbeddedFunctions(() => auth.currentUser()),
