@@ -1,26 +1,13 @@
 import { settle } from '@core/testing/documents';
-import {
-  CallSessionNotifier,
-  CallState,
-  callSessionProvider,
-  type CallSessionServices,
-  type CallSessionStatus,
-} from '@app/presentation/features/call/callSession';
+import { scriptedCallSession, showHeldCall } from '@app/presentation/features/call/callTestApp';
 import { createTestApp, signInByPhone } from '../testing/testApp';
 import { readIsFirstVisit, RouterNotifier } from './routerNotifier';
-
-/** A session whose states the test sets directly; no engine is ever touched. */
-class ScriptedCallSession extends CallSessionNotifier {
-  show(callSessionStatus: CallSessionStatus, localUserDuration: number): void {
-    this.setState(CallState.empty().copyWith({ callSessionStatus, localUserDuration }));
-  }
-}
 
 describe('RouterNotifier', () => {
   it('refreshes on a sign-in and on every change to an ended call, not on other changes', async () => {
     const { store, backend } = await createTestApp({
       seed: false,
-      overrides: [callSessionProvider.overrideWith((_, ref) => new ScriptedCallSession(ref, {} as CallSessionServices))],
+      overrides: [scriptedCallSession],
     });
     const refreshes: string[] = [];
     const notifier = new RouterNotifier(store, () => refreshes.push('refresh'));
@@ -31,10 +18,9 @@ describe('RouterNotifier', () => {
     await backend.store.update(`patient/${uid}`, { name: 'Changed' });
     await settle(10);
     expect(refreshes).toEqual(['refresh']);
-    const calls = store.get(callSessionProvider.notifier) as ScriptedCallSession;
-    calls.show('onGoing', 1);
-    calls.show('ended', 2);
-    calls.show('ended', 3);
+    showHeldCall(store, null, { localUserDuration: 1 });
+    showHeldCall(store, null, { callSessionStatus: 'ended', localUserDuration: 2 });
+    showHeldCall(store, null, { callSessionStatus: 'ended', localUserDuration: 3 });
     expect(refreshes).toEqual(['refresh', 'refresh', 'refresh']);
     notifier.dispose();
   });

@@ -6,7 +6,8 @@ import { ManualClock, setClock } from '@core/utils/clock';
 import type { PermissionStatus } from '@app/core/src/services/permissions/permissionStatus';
 import { createTestApp, signInByPhone } from '@app/core/src/testing/testApp';
 import { callPermissionsProvider, type CallPermissions } from './callPermissions';
-import { callSessionProvider, type CallScreen, type CallSessionNotifier } from './callSession';
+import type { AppStore } from '@app/core/src/providers/kit/appStore';
+import { CallSessionNotifier, CallState, callSessionProvider, type CallScreen, type CallSessionServices, type CallStateChanges } from './callSession';
 
 export const NOW = new Date(2025, 2, 1, 10, 5);
 export const MINUTE_MS = 60_000;
@@ -90,3 +91,21 @@ export async function startCallApp(doctor: Record<string, unknown> = { doctorID:
 }
 
 export type CallTestContext = Awaited<ReturnType<typeof startCallApp>>;
+
+/** A session whose states a test sets directly, for screens that only read the session; no engine is ever touched. */
+export class ScriptedCallSession extends CallSessionNotifier {
+  show(state: CallState): void {
+    this.setState(state);
+  }
+}
+
+/** Makes the store's call session a `ScriptedCallSession`. */
+export const scriptedCallSession = callSessionProvider.overrideWith((_, ref) => new ScriptedCallSession(ref, {} as CallSessionServices));
+
+/** Shows a call held for the appointment (or none) in a store made with `scriptedCallSession`. */
+export function showHeldCall(store: AppStore, appointment: Appointment | null, changes: CallStateChanges = {}): void {
+  const session = store.get(callSessionProvider.notifier);
+  if (!(session instanceof ScriptedCallSession)) throw new Error('The store was not made with scriptedCallSession');
+  const held = new CallState({ ...CallState.empty(), callSessionStatus: 'onGoing', appointment, remainingSeconds: 600, localUserDuration: 60 });
+  session.show(held.copyWith(changes));
+}
