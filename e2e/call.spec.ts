@@ -85,7 +85,7 @@ for (const language of ['ar', 'en'] as const) {
     // Hanging up ends the call at once, with no call-ended screen and no banner.
     await control(page, 'hang-up').click();
     await expect(page.getByTestId('appointments-tab')).toBeVisible();
-    await expect(banner(page)).toBeDisabled();
+    await expect(banner(page)).toHaveCount(0);
     expect(pathOf(page)).toBe('/app/appointments');
 
     // A new call, whose time then runs out: the call-ended screen, the review, and back home.
@@ -120,6 +120,6 @@ for (const language of ['ar', 'en'] as const) {
     // The session was reset: nothing sends the patient back to the call-ended screen.
     await page.getByTestId('tab-home').click();
     await expect.poll(() => pathOf(page)).toBe('/app/home');
-    await expect(banner(page)).toBeDisabled();
+    await expect(banner(page)).toHaveCount(0);
   });
 }

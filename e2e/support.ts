@@ -94,3 +94,30 @@ export function translate(language: 'ar' | 'en', key: string): string {
   }
   throw new Error(`No text for ${key} in ${language}`);
 }
+
+export interface SeededPatient {
+  readonly uid: string;
+  readonly phoneNumber: string;
+  readonly name: string;
+}
+
+/**
+ * A returning visitor who is signed in on the embedded backend, with a patient
+ * document, set on the first load only: a reload finds what the app itself
+ * saved since (a sign-out, a new dependent).
+ */
+export async function signedInPatient(context: BrowserContext, patient: SeededPatient, box: Record<string, unknown> = {}): Promise<void> {
+  await returningVisitor(context, box);
+  await context.addInitScript((p) => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', 'yes');
+    localStorage.setItem(
+      'embedded-backend:auth',
+      JSON.stringify({ users: [{ uid: p.uid, phoneNumber: p.phoneNumber, displayName: null, email: null }], currentUid: p.uid }),
+    );
+    localStorage.setItem(
+      'embedded-backend:documents',
+      JSON.stringify({ [`patient/${p.uid}`]: { patientID: p.uid, mobile: p.phoneNumber, name: p.name, email: null } }),
+    );
+  }, patient);
+}

@@ -180,6 +180,7 @@ export const requiredKeyGroups: Readonly<Record<string, readonly string[]>> = {
     'chat', 'block', 'unblock', 'type_message', 'chat_blocked', 'recording_audio_message',
     'copy_message', 'delete_message', 'delete_message_confirmation', 'deleted_message', 'yes', 'no',
   ],
+  accountNotices: prefixed('account_notices.', ['dependent_not_saved', 'dependent_not_deleted', 'location_denied', 'location_unavailable']),
 };
 
 export const requiredKeys: readonly string[] = [...new Set(Object.values(requiredKeyGroups).flat())];

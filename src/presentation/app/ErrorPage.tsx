@@ -1,21 +1,28 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Logger } from '@core/utils/logger';
 import { useLocalize } from '@app/i18n/LocalizationScope';
 import { AppColors } from '@app/core/src/theme/colors';
 import { AppTextStyles } from '@app/core/src/theme/textStyles';
 import { PrimaryButton } from '@app/core/src/widgets/appButtons';
 import { AppIcon } from '@app/core/src/widgets/AppIcon';
 
-/** What a location that names no page shows, with a way home. */
+/**
+ * What a location that names no page shows, with a way home. The router's
+ * own reason ("Tab not found: …") is for the developer log, not for the user.
+ */
 export function ErrorPage({ message, onHome }: { readonly message: string; readonly onHome: () => void }) {
   const { tr } = useLocalize();
+  useEffect(() => {
+    if (message) Logger.logEvent(message, 'ErrorPage');
+  }, [message]);
   return (
     <View style={styles.page} testID="error-page">
-      <AppIcon name="warning" size={40} color={AppColors.danger} />
+      <AppIcon name="warning" size={40} color={AppColors.dangerStrong} />
       <Text accessibilityRole="header" style={styles.title}>
         {tr('shell.page_not_found')}
       </Text>
-      <Text style={styles.detail}>{message}</Text>
-      <PrimaryButton onPress={onHome} testID="error-go-home">
+      <PrimaryButton onPress={onHome} testID="error-go-home" style={styles.button}>
         {tr('shell.go_home')}
       </PrimaryButton>
     </View>
@@ -25,5 +32,5 @@ export function ErrorPage({ message, onHome }: { readonly message: string; reado
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16, backgroundColor: AppColors.background },
   title: { ...AppTextStyles.h3, textAlign: 'center' },
-  detail: { ...AppTextStyles.p5, textAlign: 'center', writingDirection: 'ltr' },
+  button: { alignSelf: 'stretch' },
 });

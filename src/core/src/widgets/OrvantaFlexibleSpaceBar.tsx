@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppColorValues, AppColors, cssColor, withOpacity } from '../theme/colors';
+import { PHONE_WIDTH } from '../theme/layout';
 import { AppTextStyles } from '../theme/textStyles';
 import { useFadingOpacity } from './fadingOpacity';
 
@@ -28,6 +29,8 @@ export function OrvantaFlexibleSpaceBar({
   collapsedOnly = false,
 }: OrvantaFlexibleSpaceBarProps) {
   const { width } = useWindowDimensions();
+  // A phone's width at most: on a wide screen the title keeps its phone size.
+  const titleSize = Math.min(width, PHONE_WIDTH) * 0.06;
   const opacity = useFadingOpacity(bigTitleOpacity, TITLE_FADE_MS);
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.area, { backgroundColor }]} testID="flexible-space-bar">
@@ -38,11 +41,12 @@ export function OrvantaFlexibleSpaceBar({
       {collapsedOnly || !title ? null : (
         <Animated.Text
           testID="flexible-space-title"
-          accessibilityRole="header"
-          accessibilityElementsHidden={bigTitleOpacity === 0}
-          importantForAccessibility={bigTitleOpacity === 0 ? 'no-hide-descendants' : 'auto'}
+          // The bar's title is the page's heading; this one repeats it in large for the eye.
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
           numberOfLines={2}
-          style={[styles.title, { color, fontSize: width * 0.06, lineHeight: width * 0.06 * 1.4, opacity }]}
+          style={[styles.title, { color, fontSize: titleSize, lineHeight: titleSize * 1.4, opacity }]}
         >
           {title}
         </Animated.Text>

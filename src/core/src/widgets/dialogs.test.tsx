@@ -47,7 +47,7 @@ describe('LoadingDialog', () => {
 
   it('pops the page when no dialog is open, and does nothing on the first page', () => {
     const { router, navigator } = setup();
-    router.push('/app/home/edit-profile');
+    router.push('/app/home/search-results');
     act(() => LoadingDialog.of(navigator).hide());
     expect(router.location).toBe('/app/home');
     act(() => LoadingDialog.of(navigator).hide());
@@ -124,13 +124,13 @@ describe('ProgressiveLoadingDialog', () => {
 
   it('pops nothing when it was closed before its task ended', async () => {
     const { router, navigator } = setup();
-    router.push('/app/home/edit-profile');
+    router.push('/app/home/search-results');
     act(() => {
       void ProgressiveLoadingDialog.show(navigator, { task: () => wait(1000), loadingText: 'Signing out', doneText: 'See you!' });
     });
     act(() => navigator.pop());
     await act(async () => jest.advanceTimersByTime(3000));
-    expect(router.location).toBe('/app/home/edit-profile');
+    expect(router.location).toBe('/app/home/search-results');
   });
 });
 

@@ -1,4 +1,3 @@
-import * as ImagePicker from 'expo-image-picker';
 import { valueProvider } from '@app/core/src/providers/kit/providers';
 import { requestMicrophoneStatus } from '@app/core/src/services/permissions/microphonePermission';
 import { permissionStatusOf, type PermissionStatus } from '@app/core/src/services/permissions/permissionStatus';
@@ -13,10 +12,13 @@ export interface CallPermissions {
   cameraStatus(): Promise<PermissionStatus>;
 }
 
+// The camera's permission lives in the image picker's module, loaded when a call first needs it: the session is made at start.
+const imagePicker = () => import('expo-image-picker');
+
 const devicePermissions: CallPermissions = {
   requestMicrophone: requestMicrophoneStatus,
-  requestCamera: async () => permissionStatusOf(await ImagePicker.requestCameraPermissionsAsync()),
-  cameraStatus: async () => permissionStatusOf(await ImagePicker.getCameraPermissionsAsync()),
+  requestCamera: async () => permissionStatusOf(await (await imagePicker()).requestCameraPermissionsAsync()),
+  cameraStatus: async () => permissionStatusOf(await (await imagePicker()).getCameraPermissionsAsync()),
 };
 
 export const callPermissionsProvider = valueProvider<CallPermissions>('callPermissions', () => devicePermissions);
