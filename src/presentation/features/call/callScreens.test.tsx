@@ -129,7 +129,8 @@ describe('PatientVideoCallView', () => {
   it('shows why joining failed, and "Exit" closes the screen', async () => {
     const c = await start();
     const { navigator } = await openCall(c, UNKNOWN);
-    expect(screen.getByTestId('call-joining')).toHaveTextContent(CALL_JOIN_FAILED_MESSAGE);
+    // The dialog hides the page from assistive technology while it is open.
+    expect(screen.getByTestId('call-joining', { includeHiddenElements: true })).toHaveTextContent(CALL_JOIN_FAILED_MESSAGE);
     const dialog = screen.getByTestId('call-error-dialog');
     expect(within(dialog).getByText(CALL_JOIN_FAILED_MESSAGE)).toBeTruthy();
     await act(async () => fireEvent.press(within(dialog).getByText('Exit')));
