@@ -18,12 +18,26 @@ test.use({
 const control = (page: Page, name: 'switch-camera' | 'camera' | 'microphone' | 'chat' | 'hang-up') => page.getByTestId(`call-${name}`);
 const banner = (page: Page) => page.getByTestId('ongoing-call-banner');
 
-/** Joins the begun consultation; with `pause`, the clock then stops, so the call's timers move only when the test says. */
+/**
+ * Joins the begun consultation. With `pause` the clock stops before the tap,
+ * so the call's timers move only when the test moves them, however slow the
+ * machine: the page's own waits are stepped through until the call shows.
+ */
 async function joinFromTheList(page: Page, pause = false): Promise<void> {
   await page.getByTestId('tab-appointments').click();
-  await page.getByTestId(`appointment-item-${BEGUN}`).getByTestId('join-call-button').click();
+  const join = page.getByTestId(`appointment-item-${BEGUN}`).getByTestId('join-call-button');
+  await expect(join).toBeVisible();
+  if (pause) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await join.click();
+  if (pause) {
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return page.getByTestId('call-big-view').isVisible();
+      })
+      .toBe(true);
+  }
   await expect(page.getByTestId('call-page')).toBeVisible();
-  if (pause) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
 }
 
 for (const language of ['ar', 'en'] as const) {
