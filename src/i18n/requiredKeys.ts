@@ -133,6 +133,12 @@ export const requiredKeyGroups: Readonly<Record<string, readonly string[]>> = {
     'profile.nid', 'appointments.provide_nid_desc', 'appointments.error_doctor_nonprofit',
     'upload_image', 'upload_file', 'uploading_attachments', 'payment', 'appointment_booked', 'location',
   ],
+  bookingScreen: [
+    'booking.payment_unavailable', 'booking.nid_not_saved', 'booking.prices_unavailable',
+    'booking.attachments_incomplete', 'booking.remove_attachment', 'booking.unavailable',
+    'shell.back', 'shell.go_home', 'verifying', 'no_internet', 'error', 'save', 'cancel',
+    'errors.required', 'errors.nid', 'terms', 'privacy',
+  ],
   payment: [
     'appointments.swipe_to_pay', 'pay', 'sar', 'terms', 'privacy',
     'billing_address.title', 'billing_address.email', 'billing_address.street', 'billing_address.city',
@@ -181,6 +187,10 @@ export const requiredKeyGroups: Readonly<Record<string, readonly string[]>> = {
     'copy_message', 'delete_message', 'delete_message_confirmation', 'deleted_message', 'yes', 'no',
   ],
   accountNotices: prefixed('account_notices.', ['dependent_not_saved', 'dependent_not_deleted', 'location_denied', 'location_unavailable']),
+  chatScreen: [
+    ...prefixed('chat_screen.', ['send_failed', 'recording_failed', 'hide_failed', 'load_failed', 'not_a_party', 'unavailable']),
+    'shell.retry', 'ok',
+  ],
 };
 
 export const requiredKeys: readonly string[] = [...new Set(Object.values(requiredKeyGroups).flat())];

@@ -11,7 +11,7 @@ import {
 } from './cardGateway';
 import { NidSealingDocumentStore } from './dependentNidSealing';
 import { EmbeddedAuth, type AuthStatePersistence } from './embeddedAuth';
-import { EmbeddedFileStorage } from './embeddedFileStorage';
+import { EmbeddedFileStorage, type EmbeddedFileStorageOptions } from './embeddedFileStorage';
 import { EmbeddedFunctions } from './embeddedFunctions';
 import { EmbeddedHttpsFunctions } from './embeddedHttpsFunctions';
 import { DEFAULT_EMBEDDED_NID_KEY } from './nidCipher';
@@ -28,6 +28,8 @@ export interface EmbeddedBackendOptions {
   readonly seedUsers?: readonly AuthUser[];
   readonly callables?: EmbeddedCallablesOptions;
   readonly cardGateway?: EmbeddedCardGatewayOptions;
+  /** Where files are kept and how they are shown; in memory, as data addresses, when none is given. */
+  readonly files?: EmbeddedFileStorageOptions;
 }
 
 export interface EmbeddedCardGatewayOptions extends CardCheckoutHooks {
@@ -71,7 +73,7 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
       idToken: () => auth.getIdToken(),
       verifyIdToken: (token) => auth.verifyIdToken(token),
     }),
-    files: new EmbeddedFileStorage(),
+    files: new EmbeddedFileStorage(options.files),
     cardGateway,
     cardGatewayChannel: cardGateway.channel,
   };

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from './AppImage';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppColorValues, AppColors, cssColor, withOpacity } from '../theme/colors';
 import { PHONE_WIDTH } from '../theme/layout';
@@ -36,7 +36,7 @@ export function OrvantaFlexibleSpaceBar({
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.area, { backgroundColor }]} testID="flexible-space-bar">
       {imageUrl ? (
         // Expo's image draws vector and raster pictures alike, so the address decides nothing here.
-        <Image source={{ uri: imageUrl }} contentFit="contain" style={styles.image} accessible={false} testID="flexible-space-image" />
+        <AppImage source={{ uri: imageUrl }} contentFit="contain" style={styles.image} accessible={false} testID="flexible-space-image" />
       ) : null}
       {collapsedOnly || !title ? null : (
         <Animated.Text
