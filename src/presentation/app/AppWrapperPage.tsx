@@ -25,7 +25,7 @@ export function AppWrapperPage({ tab }: { readonly tab: string }) {
   const selected = useProviderState(appCurrentTabState);
   const patient = useProviderState(userProvider);
   const call = useProviderState(callSessionProvider);
-  const callRunning = call !== null && call.appointment !== null && call.secondsRemaining >= 1;
+  const callRunning = call.appointment !== null && call.remainingSeconds >= 1;
 
   // A tab tapped by a signed-out user may be redirected (settings leads home): the tap still picks the tab.
   const redirectedTap = useRef<string | null>(null);
@@ -58,7 +58,7 @@ export function AppWrapperPage({ tab }: { readonly tab: string }) {
             </View>
           );
         })}
-        {patient && call?.appointment ? (
+        {patient && call.appointment ? (
           // Out of the accessibility tree while it is slid away: only a call with time left shows it.
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none" aria-hidden={!callRunning} testID="ongoing-call-holder">
             <OnGoingCallBanner patientID={patient.patientID} />
