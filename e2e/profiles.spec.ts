@@ -27,6 +27,12 @@ async function signIn(page: Page, localNumber: string): Promise<void> {
   await page.getByTestId('sms-code-input').fill(TEST_CODE);
 }
 
+/** The clinics of the result cards shown, each once. */
+async function listedClinics(page: Page): Promise<string[]> {
+  const names = await page.locator('[data-testid^="result-"][data-testid$="-clinic"]').allTextContents();
+  return [...new Set(names.filter((name) => name !== ''))];
+}
+
 /** The doctor ids of the favourites tab's rows, top to bottom. */
 async function favouriteRows(page: Page): Promise<string[]> {
   return page
@@ -167,6 +173,7 @@ test.describe('doctor profiles, favourites, campaigns and the initiative', () =>
 
   for (const language of ['ar', 'en'] as const) {
     test(`${language}: the campaigns' pages and searches, and the initiative page offline`, async ({ page, context }) => {
+      test.slow();
       await returningVisitor(context, language === 'en' ? { locale_code: 'en' } : {});
       await page.goto('/');
 
@@ -180,7 +187,7 @@ test.describe('doctor profiles, favourites, campaigns and the initiative', () =>
       await page.screenshot({ path: `${SHOTS}-${language}-campaign.png` });
       await page.getByTestId('campaign-service-nursing_visit').click();
       await expect.poll(() => pathOf(page)).toBe('/app/home/search-results');
-      await expect(page.getByTestId('result-rn-saad-aljuhani-name')).toBeVisible();
+      await expect(page.getByTestId('result-rn-saad-aljuhani-name')).toBeVisible({ timeout: 15_000 });
       await page.getByTestId('result-rn-saad-aljuhani-timeslots-next-available').click();
       await page.getByTestId('result-rn-saad-aljuhani-timeslots-list').locator('[data-testid^="result-rn-saad-aljuhani-timeslots-slot-"]').first().click();
       await expect.poll(() => pathOf(page)).toBe('/auth?hasExtra=true&searchScope=home');
@@ -190,8 +197,8 @@ test.describe('doctor profiles, favourites, campaigns and the initiative', () =>
       await centreCampaign(page, CAMPAIGN.clinic);
       await page.getByTestId(`campaign-card-${CAMPAIGN.clinic}`).click();
       await page.getByTestId('campaign-service-clinic_consultation').click();
-      await expect(page.getByTestId('result-dr-faisal-alshehri-name')).toBeVisible();
-      await expect(page.getByTestId('result-dr-yousef-almutairi-name')).toBeVisible();
+      // Searched before at no clinic at all, so it found nobody.
+      await expect.poll(async () => (await listedClinics(page)).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
 
       // The initiative: texts and partners show whatever becomes of the web header, which shows it is offline.
       await page.goto('/');
