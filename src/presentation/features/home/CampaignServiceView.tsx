@@ -5,6 +5,7 @@ import { AppColors, cssColor } from '@app/core/src/theme/colors';
 import { AppTextStyles } from '@app/core/src/theme/textStyles';
 import { AppIcon } from '@app/core/src/widgets/AppIcon';
 import { InkContainer } from '@app/core/src/widgets/InkContainer';
+import { LogoAnimatedLoading } from '@app/core/src/widgets/LogoAnimatedLoading';
 import { OrvantaSliverAppBar, useSliverAppBarInset } from '@app/core/src/widgets/OrvantaSliverAppBar';
 import { useScrollController } from '@app/core/src/widgets/scrollController';
 import { campaignText, type Campaign } from './campaign';
@@ -14,6 +15,8 @@ export interface CampaignServiceViewProps {
   readonly campaign: Campaign;
   /** The services a patient picks from. */
   readonly rows: readonly Procedure[];
+  /** The services cannot be searched yet: a loader stands in for them. */
+  readonly loading: boolean;
   readonly onSelect: (procedure: Procedure) => void;
 }
 
@@ -39,16 +42,20 @@ function ServiceRow({ procedure, onPress }: { readonly procedure: Procedure; rea
 }
 
 /** A campaign's page: its header in the campaign's colours and the services it offers. */
-export function CampaignServiceView({ campaign, rows, onSelect }: CampaignServiceViewProps) {
+export function CampaignServiceView({ campaign, rows, loading, onSelect }: CampaignServiceViewProps) {
   const { languageCode } = useLocalize();
   const controller = useScrollController();
   const inset = useSliverAppBarInset({ expandedHeight: EXPANDED_HEIGHT });
   return (
     <View style={styles.page} testID="campaign-page">
       <Animated.ScrollView {...controller.scrollProps} contentContainerStyle={[styles.list, { paddingTop: inset + 16 }]}>
-        {rows.map((procedure) => (
-          <ServiceRow key={procedure.procedureID} procedure={procedure} onPress={() => onSelect(procedure)} />
-        ))}
+        {loading ? (
+          <View style={styles.loading} testID="campaign-loading">
+            <LogoAnimatedLoading color={AppColors.accent} />
+          </View>
+        ) : (
+          rows.map((procedure) => <ServiceRow key={procedure.procedureID} procedure={procedure} onPress={() => onSelect(procedure)} />)
+        )}
       </Animated.ScrollView>
       <OrvantaSliverAppBar
         controller={controller}
@@ -66,6 +73,7 @@ export function CampaignServiceView({ campaign, rows, onSelect }: CampaignServic
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   list: { paddingHorizontal: 20, paddingBottom: 32, gap: 12 },
+  loading: { alignItems: 'center', paddingTop: 32 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   texts: { flex: 1, gap: 4 },
   name: { ...AppTextStyles.p1, ...AppTextStyles.bold, color: AppColors.textPrimary },
