@@ -95,6 +95,8 @@ export const AppIcons = {
   externalLink: solid(0xf35d),
   calendarDay: solid(0xf783),
   announcement: solid(0xf0a1),
+  circleOutlined: outlined(0xf111),
+  locationArrow: solid(0xf124),
 } as const satisfies Record<string, IconGlyph>;
 
 export type AppIconName = keyof typeof AppIcons;
