@@ -1,8 +1,8 @@
 import * as L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColorValues, cssColor } from '@app/core/src/theme/colors';
+import { ensureLeafletStyles } from './leafletStyles.web';
 import type { MapController, MapSurfaceProps } from './mapPort';
 
 const CAMERA_ANIMATION_S = 0.5;
@@ -34,6 +34,7 @@ export function MapSurface({ initialCamera, minZoom, maxZoom, tiles, onReady, on
   useEffect(() => {
     const container = element.current;
     if (!container) return undefined;
+    ensureLeafletStyles();
     const map = L.map(container, {
       center: [start.centre.latitude, start.centre.longitude],
       zoom: start.zoom,
