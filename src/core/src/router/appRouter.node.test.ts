@@ -187,4 +187,13 @@ describe('AppRouter', () => {
     history.userBack();
     expect(router.pages.map((p) => p.screen)).toEqual(['frame']);
   });
+
+  it('shows the page underneath in the address bar when a page opened from it is closed', () => {
+    const history = new FakeHistory('/app/home/map?long=1&lat=2');
+    const { router } = makeRouter({}, history);
+    expect(router.pages.map((p) => p.screen)).toEqual(['frame', 'map']);
+    router.pop();
+    expect(router.location).toBe('/app/home');
+    expect(history.entries[history.index]).toBe('/app/home');
+  });
 });

@@ -158,6 +158,9 @@ export class AppRouter {
       this.historyIndex -= 1;
       this.ignoreNextPop = true;
       this.options.history.back();
+    } else {
+      // A page opened from the address bar has no entry to go back to: the address must not keep naming it.
+      this.options.history?.replace(this.location, this.historyIndex);
     }
     this.changed();
   }

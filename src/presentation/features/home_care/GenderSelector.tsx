@@ -32,7 +32,7 @@ export function GenderSelector({ onSelect }: { readonly onSelect: (gender: Gende
           <Pressable
             key={gender}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen === gender }}
+            aria-checked={chosen === gender}
             onPress={() => {
               setChosen(gender);
               onSelect(gender);

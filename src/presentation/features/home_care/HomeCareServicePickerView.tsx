@@ -106,7 +106,13 @@ export function HomeCareServicePickerView() {
           </Animated.View>
         ) : null}
       </View>
-      <Animated.View style={[styles.bar, { height: barHeight }]}>
+      <Animated.View
+        style={[styles.bar, { height: barHeight }]}
+        pointerEvents={state.service ? 'auto' : 'none'}
+        accessibilityElementsHidden={!state.service}
+        importantForAccessibility={state.service ? 'auto' : 'no-hide-descendants'}
+        testID="home-care-bar"
+      >
         <PrimaryButton onPress={valid ? onContinue : undefined} style={styles.continue} testID="home-care-continue">
           {tr('continue')}
         </PrimaryButton>

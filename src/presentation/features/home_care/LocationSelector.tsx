@@ -86,10 +86,11 @@ const styles = StyleSheet.create({
   title: { ...AppTextStyles.p1, ...AppTextStyles.bold },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   texts: { flex: 1, gap: 2 },
-  prompt: { ...AppTextStyles.p4 },
-  place: { ...samim(400), fontSize: 13, lineHeight: 18, color: '#8A8A8A' },
-  // Numbers read left to right; the line still starts where the page's lines start.
-  coordinates: { alignSelf: 'flex-start', writingDirection: 'ltr' },
+  // Lines start where the page's lines start, whatever the script of the text.
+  prompt: { ...AppTextStyles.p4, alignSelf: 'flex-start' },
+  place: { ...samim(400), fontSize: 13, lineHeight: 18, color: '#8A8A8A', alignSelf: 'flex-start' },
+  // Numbers read left to right.
+  coordinates: { writingDirection: 'ltr' },
   button: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 8, borderRadius: 8 },
   pressed: { backgroundColor: 'rgba(1, 0, 128, 0.08)' },
   buttonText: { ...AppTextStyles.p3, color: AppColors.primary },

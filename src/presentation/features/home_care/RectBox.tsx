@@ -23,7 +23,7 @@ export function RectBox({ ticked, onTap, label, description, note, multiple, tes
   return (
     <Pressable
       accessibilityRole={multiple ? 'checkbox' : 'radio'}
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       onPress={() => onTap(!ticked)}
       style={({ pressed }) => [styles.box, { borderColor: ticked ? ACCENT : FAINT_ACCENT }, pressed ? styles.pressed : null]}
       testID={testID}

@@ -25,10 +25,12 @@ export interface ServiceDetailsViewProps {
   readonly onChange: (report: ChangeReport) => void;
 }
 
-function useLocationCheck(): void {
+/** A service visited at home asks for the location once its page has settled; a refusal gets the dialog that leads to the settings. */
+function useLocationCheck(needed: boolean): void {
   const store = useStore();
   const navigator = useAppNavigator();
   useEffect(() => {
+    if (!needed) return undefined;
     let open = true;
     const timer = setTimeout(() => {
       if (store.get(locationProvider.state) !== null) return;
@@ -44,7 +46,7 @@ function useLocationCheck(): void {
       open = false;
       clearTimeout(timer);
     };
-  }, [store, navigator]);
+  }, [needed, store, navigator]);
 }
 
 /** The picker's second page: where, by whom and what of the service tapped. */
@@ -54,7 +56,7 @@ export function ServiceDetailsView({ service, onBack, onChange }: ServiceDetails
   const specialties = useProviderNotifier(specialtiesProvider);
   const rootSpecialties = useMemo(() => [...specialties.rootSpecialties.values()], [specialties, catalogue]);
   const selection = useRef<DetailsSelection>(NOTHING_SELECTED);
-  useLocationCheck();
+  useLocationCheck(service.isLocationRequired);
 
   const select = (next: DetailsSelection) => {
     selection.current = next;
