@@ -10,6 +10,8 @@ const moduleNameMapper = {
 
 // The cryptography libraries ship as ES modules only, so jest has to transform them too.
 const ESM_ONLY_PACKAGES = '@noble';
+// The web's compressed fonts are assets like the TrueType ones the preset already knows.
+const transform = { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') };
 
 module.exports = {
   // Generous: a loaded machine (CI, parallel builds) slows rendering tests well past the default 5 s.
@@ -27,6 +29,7 @@ module.exports = {
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],
+      transform,
     },
     {
       displayName: 'app',
@@ -35,6 +38,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       moduleNameMapper,
+      transform,
       transformIgnorePatterns: [
         `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|jotai|${ESM_ONLY_PACKAGES}))`,
       ],

@@ -72,7 +72,8 @@ for (const [language, phone] of [
     await page.getByTestId('dob-picker-input').fill('2015-04-20');
     await shot('3-date-picker');
     await page.getByTestId('dob-picker-ok').click();
-    await expect(page.getByTestId('dependent-dob')).toHaveValue(language === 'en' ? '4/20/2015' : '20/4/2015');
+    await expect(page.getByTestId('dependent-dob')).toHaveValue('20/04/2015');
+    await expect(page.getByTestId('dependent-dob')).toHaveAttribute('placeholder', 'DD/MM/YYYY');
     await page.getByTestId('dependent-nid').fill('12345');
     await expect(page.getByTestId('dependent-nid-error')).toHaveText(tr(language, 'errors.nid'));
     await expect(page.getByTestId('dependent-save')).toHaveCount(0);

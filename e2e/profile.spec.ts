@@ -120,7 +120,8 @@ test('a photo from the gallery is uploaded, saved with the profile, and deleted 
   await page.screenshot({ path: `${SHOTS}-ar-7-picture.png` });
 
   await page.getByTestId('edit-profile-save').click();
-  await expect.poll(async () => (await storedPatient(page))?.profile_image).toMatch(/^data:image\/jpeg;base64,/);
+  // The picture stays in the file storage: the document keeps only its address.
+  await expect.poll(async () => (await storedPatient(page))?.profile_image).toMatch(/^embedded-storage:\/\/local\/v0\/b\/embedded\/o\/patient%2F.+%2Fprofile_image\.jpg\?alt=media&token=/);
   await expect(page.getByTestId('edit-profile-save')).toHaveCount(0);
 
   await page.getByTestId('edit-profile-picture-delete').click();

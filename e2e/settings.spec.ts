@@ -81,7 +81,7 @@ test.describe('settings tab', () => {
     await expect.poll(() => pathOf(page)).toBe('/auth');
   });
 
-  test('opens the terms in the app with a way to the browser, and refuses an address that is not https', async ({ page, context }) => {
+  test('opens the terms in the app with a way to the browser, and refuses any address but the configured pages', async ({ page, context }) => {
     await returningVisitor(context, { locale_code: 'en' });
     await openSettings(page, 'Settings');
     await row(page, 'terms').click();
@@ -93,9 +93,16 @@ test.describe('settings tab', () => {
     await page.getByTestId('settings-web-back').click();
     await expect(page.getByTestId('settings-tab')).toBeVisible();
 
-    await page.goto(`/app/home/privacy?url=${encodeURIComponent('javascript:alert(document.domain)')}&title=Privacy`);
-    await expect(page.getByTestId('settings-web-refused')).toContainText('only secure (https) web addresses');
-    await expect(page.locator('iframe')).toHaveCount(0);
+    for (const address of ['javascript:alert(document.domain)', 'https://evil.example/sign-in', 'https://orvanta.sa/terms-of-use/#x']) {
+      await page.goto(`/app/home/privacy?url=${encodeURIComponent(address)}&title=${encodeURIComponent('Sign in again')}`);
+      await expect(page.getByTestId('settings-web-refused')).toContainText('only the terms of use and the privacy policy');
+      await expect(page.locator('iframe')).toHaveCount(0);
+      // A link's own title is not shown over a page the app does not know.
+      await expect(page.getByTestId('settings-web-title')).toHaveText('');
+    }
+    await page.screenshot({ path: '/tmp/settings-terms-refused-en.png' });
+    await page.goto(`/app/home/privacy?url=${encodeURIComponent('https://policies.orvanta.sa/privacy-policy-arabic.html')}&title=Privacy`);
+    await expect(page.locator('iframe[src="https://policies.orvanta.sa/privacy-policy-arabic.html"]')).toHaveCount(1);
   });
   test('shares the invitation by copying it where the browser has no share sheet', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -109,19 +116,23 @@ test.describe('settings tab', () => {
 });
 
 test.describe('settings tab, signed in', () => {
-  test('refreshes the location from the browser position, and a refused permission changes nothing', async ({ page, context }) => {
+  test('refreshes the location from the browser position, and a refused permission is said and changes nothing', async ({ page, context }) => {
     await signedInVisitor(context, { locale_code: 'en' });
     await openSettings(page, 'Settings');
     await row(page, 'location').click();
-    await page.waitForTimeout(300);
-    await expect(page.getByTestId('settings-value-location')).toHaveText('');
+    await expect(page.getByTestId('settings-message')).toContainText('Location access is turned off');
+    await page.screenshot({ path: '/tmp/settings-location-refused-en.png' });
+    await page.keyboard.press('Escape');
     await expect(page.getByTestId('modal-layer')).toHaveCount(0);
+    await expect(page.getByTestId('settings-value-location')).toHaveText('');
 
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 24.7136, longitude: 46.6753 });
     await row(page, 'location').click();
-    // The browser has no geocoder: the place is kept by its coordinates.
-    await expect(page.getByTestId('settings-value-location')).toHaveText('\u206624.714, 46.675\u2069');
+    // The browser has no geocoder: the place is kept by its coordinates, in a form short enough for the row.
+    await expect(page.getByTestId('settings-value-location')).toHaveText('\u206624.71°, 46.68°\u2069');
+    const value = await page.getByTestId('settings-value-location').evaluate((el) => el.scrollWidth <= el.clientWidth);
+    expect(value).toBe(true);
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('ORVANTA-PATIENT:location') ?? 'null') as unknown);
     expect(stored).toMatchObject({ latitude: 24.7136, longitude: 46.6753, shortLocalizedString: null });
   });
@@ -142,6 +153,7 @@ test.describe('settings tab, signed in', () => {
       await expect(page.getByTestId('progressive-dialog')).toContainText('See you!');
       await expect(page.getByTestId('progressive-dialog')).toHaveCount(0);
       await expect(page.getByTestId('tab-page-home')).toBeVisible();
+      await expect.poll(() => pathOf(page)).toBe('/app/home');
       expect(await signedInUid(page)).toBeNull();
 
       await page.getByRole('tab', { name: tabName }).click();

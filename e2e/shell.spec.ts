@@ -35,17 +35,19 @@ test.describe('start-up and routing', () => {
 
   test('a reload on a nested page keeps it', async ({ page, context }) => {
     await returningVisitor(context);
-    await page.goto('/app/home/dependents');
-    await expect(page.getByTestId('dependents-page')).toBeVisible();
+    const terms = `/app/home/terms?url=${encodeURIComponent('https://orvanta.sa/terms-of-use/')}&title=T`;
+    await page.goto(terms);
+    await expect(page.getByTestId('settings-webview')).toBeVisible();
     await page.reload();
-    await expect(page.getByTestId('dependents-page')).toBeVisible();
-    expect(pathOf(page)).toBe('/app/home/dependents');
+    await expect(page.getByTestId('settings-webview')).toBeVisible();
+    expect(pathOf(page)).toBe(terms);
   });
 
   test('an address that names no page shows the error page with a way home', async ({ page, context }) => {
     await returningVisitor(context);
     await page.goto('/app/schedule');
-    await expect(page.getByTestId('error-page')).toContainText('Tab not found: schedule');
+    await expect(page.getByTestId('error-page')).toContainText('تعذّر العثور على هذه الصفحة.');
+    await expect(page.getByTestId('error-page')).not.toContainText('Tab not found');
     await page.getByTestId('error-go-home').click();
     await expect.poll(() => pathOf(page)).toBe('/app/home');
   });

@@ -309,6 +309,19 @@ const ONBOARDING_3_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="320" he
   <circle cx="160" cy="262" r="5" fill="${ACCENT}" fill-opacity="0.3"/>
 </svg>
 `;
+/** An empty calendar page in a soft circle: no appointments in this list. */
+const NO_APPOINTMENTS_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200" fill="none">
+  <circle cx="100" cy="100" r="88" fill="#236CE8" fill-opacity="0.08"/>
+  <circle cx="100" cy="100" r="62" fill="#236CE8" fill-opacity="0.08"/>
+  <rect x="58" y="62" width="84" height="78" rx="12" stroke="#236CE8" stroke-width="7"/>
+  <path d="M58 86 H142" stroke="#236CE8" stroke-width="7"/>
+  <path d="M80 52 V70 M120 52 V70" stroke="#236CE8" stroke-width="7" stroke-linecap="round"/>
+  <path d="M80 106 h10 M110 106 h10 M80 122 h10" stroke="#236CE8" stroke-opacity="0.45" stroke-width="6" stroke-linecap="round"/>
+  <circle cx="154" cy="52" r="5" fill="#236CE8" fill-opacity="0.45"/>
+  <circle cx="44" cy="146" r="4" fill="#236CE8" fill-opacity="0.35"/>
+</svg>
+`;
+
 
 function write(path, contents) {
   mkdirSync(dirname(path), { recursive: true });
@@ -322,6 +335,7 @@ write('assets/media/images/1_person_avatar.png', encodePng(avatar({ female: true
 write('assets/media/images/0_doctor_avatar.png', encodePng(avatar({ female: false, doctor: true })));
 write('assets/media/images/1_doctor_avatar.png', encodePng(avatar({ female: true, doctor: true })));
 write('assets/media/images/no_favorites.svg', NO_FAVORITES_SVG);
+write('assets/media/images/no_appointments.svg', NO_APPOINTMENTS_SVG);
 write('assets/media/images/hand_holding_phone.png', encodePng(handHoldingPhone()));
 write('assets/images/onboarding-1.svg', ONBOARDING_1_SVG);
 write('assets/images/onboarding-2.svg', ONBOARDING_2_SVG);

@@ -134,6 +134,12 @@ export const requiredKeyGroups: Readonly<Record<string, readonly string[]>> = {
     'profile.nid', 'appointments.provide_nid_desc', 'appointments.error_doctor_nonprofit',
     'upload_image', 'upload_file', 'uploading_attachments', 'payment', 'appointment_booked', 'location',
   ],
+  bookingScreen: [
+    'booking.payment_unavailable', 'booking.nid_not_saved', 'booking.prices_unavailable',
+    'booking.attachments_incomplete', 'booking.remove_attachment', 'booking.unavailable',
+    'shell.back', 'shell.go_home', 'verifying', 'no_internet', 'error', 'save', 'cancel',
+    'errors.required', 'errors.nid', 'terms', 'privacy',
+  ],
   payment: [
     'appointments.swipe_to_pay', 'pay', 'sar', 'terms', 'privacy',
     'billing_address.title', 'billing_address.email', 'billing_address.street', 'billing_address.city',
@@ -172,6 +178,7 @@ export const requiredKeyGroups: Readonly<Record<string, readonly string[]>> = {
     // Stored with each answer of the report.
     'doctorreport.question1', 'doctorreport.question2', 'doctorreport.question3',
   ],
+  appointmentCare: prefixed('appointment_care.', ['unknown_service', 'no_visit_report', 'review_failed', 'review_not_allowed']),
   call: [
     'callterms.title', 'callterms.terms_1', 'callterms.terms_2', 'callterms.terms_3', 'callterms.terms_4',
     'ok', 'you', 'video_call',
@@ -179,6 +186,11 @@ export const requiredKeyGroups: Readonly<Record<string, readonly string[]>> = {
   chat: [
     'chat', 'block', 'unblock', 'type_message', 'chat_blocked', 'recording_audio_message',
     'copy_message', 'delete_message', 'delete_message_confirmation', 'deleted_message', 'yes', 'no',
+  ],
+  accountNotices: prefixed('account_notices.', ['dependent_not_saved', 'dependent_not_deleted', 'location_denied', 'location_unavailable']),
+  chatScreen: [
+    ...prefixed('chat_screen.', ['send_failed', 'recording_failed', 'hide_failed', 'load_failed', 'not_a_party', 'unavailable']),
+    'shell.retry', 'ok',
   ],
 };
 

@@ -109,6 +109,11 @@ describe('FirebaseAppointmentRepository', () => {
       expect((await store.get('appointment/a1')).data()).toMatchObject({ reviewed: true, appointmentNumber: 7 });
     });
 
+    it('marks only an existing appointment: a wrong id fails and creates no appointment', async () => {
+      await expect(repository.submitReview('ghost', 'd1', reviewFields)).rejects.toMatchObject({ code: 'not-found' });
+      expect((await store.get('appointment/ghost')).exists).toBe(false);
+    });
+
     it('writes nothing for fields that are not a review', async () => {
       await expect(repository.submitReview('a1', 'd1', { rating: 5 })).rejects.toThrow(/Review: "name"/);
       expect(await reviewsOf('d1')).toHaveLength(0);

@@ -91,8 +91,9 @@ export class FirebaseAppointmentRepository implements AppointmentRepository {
 
   /**
    * The review collection's writer stores an empty document, so the fields are
-   * written by path afterwards. Failures are passed on with the steps already
-   * done left in place.
+   * written by path afterwards. The appointment is marked by an update, so a
+   * wrong id fails instead of creating a stray appointment document. Failures
+   * are passed on with the steps already done left in place.
    */
   async submitReview(appointmentID: string, doctorID: string, fields: DocumentData): Promise<void> {
     const reviews = new ReviewCollection(this.service.store, doctorID);
@@ -101,6 +102,6 @@ export class FirebaseAppointmentRepository implements AppointmentRepository {
     await this.service.update(reviewPath, fields);
     await this.service.set(reviewPath, fields);
     await this.service.set(reviews.subPrivatePath(reviewID), { appointmentID, doctorID });
-    await this.service.set(joinPath('appointment', appointmentID), { reviewed: true });
+    await this.service.update(joinPath('appointment', appointmentID), { reviewed: true });
   }
 }

@@ -354,7 +354,7 @@ describe('profile picture', () => {
     const url = await f.repository.updateProfilePicture(user.uid, bytes);
     const path = PICTURE.replace('{uid}', user.uid);
     expect(url).toBe(await f.backend.files.getDownloadURL(path));
-    expect(f.backend.files.metadataOf(path)).toEqual({});
+    expect(await f.backend.files.metadataOf(path)).toEqual({});
   });
 
   it('gives "" and logs nothing when the upload fails', async () => {

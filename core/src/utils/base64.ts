@@ -14,3 +14,26 @@ export function bytesToBase64(bytes: Uint8Array): string {
   }
   return out;
 }
+
+const VALUES = new Map([...ALPHABET].map((char, index) => [char, index]));
+
+/** Bytes of a padded base64 text; fails on any other character. */
+export function base64ToBytes(text: string): Uint8Array {
+  const body = text.replace(/=+$/, '');
+  if (body.length % 4 === 1) throw new RangeError('Not a base64 text: wrong length');
+  const bytes = new Uint8Array(Math.floor((body.length * 3) / 4));
+  let bits = 0;
+  let count = 0;
+  let at = 0;
+  for (const char of body) {
+    const value = VALUES.get(char);
+    if (value === undefined) throw new RangeError('Not a base64 text: unknown character');
+    bits = ((bits << 6) | value) & 0xffff;
+    count += 6;
+    if (count >= 8) {
+      count -= 8;
+      bytes[at++] = (bits >> count) & 0xff;
+    }
+  }
+  return bytes;
+}

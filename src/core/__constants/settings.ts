@@ -29,6 +29,7 @@ const env: Readonly<Record<string, string | undefined>> = {
   EXPO_PUBLIC_APP_STORE_URL: process.env.EXPO_PUBLIC_APP_STORE_URL,
   EXPO_PUBLIC_PLAY_STORE_URL: process.env.EXPO_PUBLIC_PLAY_STORE_URL,
   EXPO_PUBLIC_APP_STORE_ID: process.env.EXPO_PUBLIC_APP_STORE_ID,
+  EXPO_PUBLIC_INTERNET_CHECK_URL: process.env.EXPO_PUBLIC_INTERNET_CHECK_URL,
   EXPO_PUBLIC_CARD_ENTITY_ID: process.env.EXPO_PUBLIC_CARD_ENTITY_ID,
   EXPO_PUBLIC_MADA_ENTITY_ID: process.env.EXPO_PUBLIC_MADA_ENTITY_ID,
   EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
@@ -60,6 +61,8 @@ export interface AppSettings {
   /** Secure web address of the host of shared doctor-profile links. */
   readonly shortLinkHost: string;
   readonly stores: StoreSettings;
+  /** Secure address a device asks before a booking starts, to tell whether it is online. */
+  readonly internetCheckUrl: string;
   /** The card gateway's entities: `card` serves Visa and MasterCard checkouts, `mada` mada ones. */
   readonly cardGatewayEntities: CardGatewayEntities;
 }
@@ -74,6 +77,7 @@ export const SETTING_DEFAULTS = {
   playStoreUrl: 'https://play.google.com',
   // Stands in until the App Store listing exists; release builds set the real one.
   appStoreId: '0000000000',
+  internetCheckUrl: 'https://clients3.google.com/generate_204',
 } as const;
 
 function value(name: string): string | null {
@@ -197,6 +201,7 @@ export function readSettings(): AppSettings {
       playStoreUrl: secureAddress('EXPO_PUBLIC_PLAY_STORE_URL', SETTING_DEFAULTS.playStoreUrl),
       appStoreId: digits('EXPO_PUBLIC_APP_STORE_ID', SETTING_DEFAULTS.appStoreId),
     },
+    internetCheckUrl: securePage('EXPO_PUBLIC_INTERNET_CHECK_URL', SETTING_DEFAULTS.internetCheckUrl),
     cardGatewayEntities: {
       card: entityId('EXPO_PUBLIC_CARD_ENTITY_ID', STAND_IN_CARD_GATEWAY_ENTITIES.card),
       mada: entityId('EXPO_PUBLIC_MADA_ENTITY_ID', STAND_IN_CARD_GATEWAY_ENTITIES.mada),

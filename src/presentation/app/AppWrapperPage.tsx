@@ -4,31 +4,44 @@ import { StatusBar } from 'expo-status-bar';
 import { useProviderNotifier, useProviderState } from '@app/core/src/providers/kit/hooks';
 import { appCurrentTabState, userProvider } from '@app/core/src/providers/userProviders';
 import { lightImpact } from '@app/core/src/widgets/haptics';
+import { callSessionProvider } from '../features/call/callSession';
 import { OnGoingCallBanner } from '../features/call/OnGoingCallBanner';
 import { useAppRouter } from './navigation/RouterNavigator';
 import { TabBar } from './TabBar';
+import { TabPageScope } from './tabPageScope';
 import { tabItems } from './tabItems';
 
 /**
- * The main frame: the four tab pages, kept alive, under a tab bar. The
- * location picks the tab only when the frame is created; from then on the
- * shown tab follows the tab state alone.
+ * The main frame: the four tab pages, kept alive, under a tab bar. The shown
+ * tab follows the tab state; the location sets it when the frame is created
+ * and whenever the frame's own location changes (the browser's Back and
+ * Forward, a redirect), so the address and the shown tab agree. Setting the
+ * tab state alone switches the tab without a navigation.
  */
 export function AppWrapperPage({ tab }: { readonly tab: string }) {
   const router = useAppRouter();
-  const initialIndex = useRef(Math.max(0, tabItems.findIndex((item) => item.id === tab))).current;
+  const locationIndex = Math.max(0, tabItems.findIndex((item) => item.id === tab));
   const tabState = useProviderNotifier(appCurrentTabState);
   const selected = useProviderState(appCurrentTabState);
   const patient = useProviderState(userProvider);
+  const call = useProviderState(callSessionProvider);
+  const callRunning = call !== null && call.appointment !== null && call.secondsRemaining >= 1;
 
+  // A tab tapped by a signed-out user may be redirected (settings leads home): the tap still picks the tab.
+  const redirectedTap = useRef<string | null>(null);
   useEffect(() => {
-    tabState.set(initialIndex);
-  }, [tabState, initialIndex]);
+    const tapped = redirectedTap.current === tab;
+    redirectedTap.current = null;
+    if (!tapped) tabState.set(locationIndex);
+  }, [tabState, locationIndex, tab]);
 
   const select = (index: number) => {
     lightImpact();
     tabState.set(index);
-    router.go(`/app/${tabItems[index]!.id}`);
+    const id = tabItems[index]!.id;
+    router.go(`/app/${id}`);
+    const landed = router.top.params.tab;
+    if (landed !== undefined && landed !== id && landed !== tab) redirectedTap.current = landed;
   };
 
   return (
@@ -39,11 +52,18 @@ export function AppWrapperPage({ tab }: { readonly tab: string }) {
           const Page = item.page;
           return (
             <View key={item.id} style={[styles.page, index !== selected && styles.hidden]} testID={`tab-page-${item.id}`}>
-              <Page />
+              <TabPageScope>
+                <Page />
+              </TabPageScope>
             </View>
           );
         })}
-        {patient ? <OnGoingCallBanner patientID={patient.patientID} /> : null}
+        {patient && call?.appointment ? (
+          // Out of the accessibility tree while it is slid away: only a call with time left shows it.
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none" aria-hidden={!callRunning} testID="ongoing-call-holder">
+            <OnGoingCallBanner patientID={patient.patientID} />
+          </View>
+        ) : null}
       </View>
       <TabBar selected={selected} onSelect={select} />
     </View>

@@ -4,6 +4,7 @@ import { AppColors } from '@app/core/src/theme/colors';
 import { AppTextStyles } from '@app/core/src/theme/textStyles';
 import { IconButtonAdaptive } from '@app/core/src/widgets/appButtons';
 import { useAppNavigator } from './navigation/ModalHost';
+import { useIsTabPage } from './tabPageScope';
 
 export interface FeaturePlaceholderProps {
   /** Translation key of the page title. */
@@ -16,12 +17,14 @@ export interface FeaturePlaceholderProps {
 /** A screen whose feature is not built yet: a header with a way back, and a short note. */
 export function FeaturePlaceholder({ titleKey, detail, testID }: FeaturePlaceholderProps) {
   const { tr } = useLocalize();
-  const navigator = useAppNavigator();
+  const { router } = useAppNavigator();
+  // A tab page never goes back; a pushed page has a page under it for as long as it is shown.
+  const canGoBack = !useIsTabPage() && router.canPop();
   return (
     <View style={styles.page} testID={testID}>
       <View style={styles.header}>
-        {navigator.canPop() ? (
-          <IconButtonAdaptive icon="arrowBack" onPress={() => navigator.pop()} accessibilityLabel={tr('shell.back')} testID="back-button" />
+        {canGoBack ? (
+          <IconButtonAdaptive icon="arrowBack" onPress={() => router.pop()} accessibilityLabel={tr('shell.back')} testID="back-button" />
         ) : null}
         <Text accessibilityRole="header" style={styles.title}>
           {tr(titleKey)}

@@ -26,7 +26,7 @@ export function TabBar({ selected, onSelect }: TabBarProps) {
             key={item.id}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onSelect(index)}
             style={styles.item}
             testID={`tab-${item.id}`}

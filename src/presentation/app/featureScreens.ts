@@ -3,10 +3,18 @@ import type { ScreenId } from '@app/core/src/router/routeTable';
 import type { ScreenComponent } from './screenProps';
 
 /**
- * The care screens, each loaded when its route is first opened, so that the
- * start-up bundle carries only the shell, the account screens and the tabs.
+ * The screens of every route but the main frame, each loaded when its route
+ * is first opened, so that the start-up bundle carries only the shell and the
+ * tabs.
  */
 const LOADERS: Partial<Record<ScreenId, () => Promise<{ default: ScreenComponent }>>> = {
+  onboarding: () => import('../features/onboarding/OnboardingRoute'),
+  auth: () => import('../features/login/AuthRoute'),
+  'edit-profile': () => import('../features/profile_settings/EditProfileRoute'),
+  dependents: () => import('../features/dependents_settings/DependentsRoute'),
+  'edit-dependent': () => import('../features/dependents_settings/EditDependentRoute'),
+  terms: () => import('../features/settings/SettingsWebRoute'),
+  privacy: () => import('../features/settings/SettingsWebRoute'),
   'specialty-picker': () => import('../features/search/SpecialtyPickerRoute'),
   'search-results': () => import('../features/search/SearchResultsRoute'),
   campaign: () => import('../features/home/CampaignRoute'),

@@ -4,42 +4,11 @@ import { AppWrapperPage } from './AppWrapperPage';
 import { ErrorPage } from './ErrorPage';
 import { featureScreen } from './featureScreens';
 import { LazyScreen } from './LazyScreen';
-import { SettingsWebview } from '../features/settings/SettingsWebview';
-import { PatientOnboardingPage } from '../features/onboarding/PatientOnboardingPage';
-import { AddEditDependentPage, dependentOf } from '../features/dependents_settings/AddEditDependentPage';
-import { DependentsSettingsView } from '../features/dependents_settings/DependentsSettingsView';
-import { AuthView } from '../features/login/AuthView';
-import { EditProfileView } from '../features/profile_settings/EditProfileView';
-
-/** The screens of the start-up bundle: the shell and the account pages. */
-function shellScreen(page: RouterPage, goHome: () => void): ReactNode | undefined {
-  switch (page.screen) {
-    case 'error':
-      return <ErrorPage message={page.error ?? ''} onHome={goHome} />;
-    case 'frame':
-      return <AppWrapperPage tab={page.params.tab ?? 'home'} />;
-    case 'onboarding':
-      return <PatientOnboardingPage />;
-    case 'dependents':
-      return <DependentsSettingsView />;
-    case 'edit-dependent':
-      return <AddEditDependentPage dependent={dependentOf(page.extra)} nidRequired={page.query.nidRequired === 'true'} />;
-    case 'auth':
-      return <AuthView />;
-    case 'edit-profile':
-      return <EditProfileView />;
-    case 'terms':
-    case 'privacy':
-      return <SettingsWebview url={page.query.url} title={page.query.title} />;
-    default:
-      return undefined;
-  }
-}
 
 /** The screen of a page, built from what its navigation handed it. */
 export function renderPage(page: RouterPage, goHome: () => void): ReactNode {
-  const shell = shellScreen(page, goHome);
-  if (shell !== undefined || page.screen === 'error') return shell;
+  if (page.screen === 'error') return <ErrorPage message={page.error ?? ''} onHome={goHome} />;
+  if (page.screen === 'frame') return <AppWrapperPage tab={page.params.tab ?? 'home'} />;
   const screen = page.screen;
   if (!featureScreen(screen, 0)) return <ErrorPage message={screen} onHome={goHome} />;
   return (

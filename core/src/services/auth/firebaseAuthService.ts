@@ -151,7 +151,7 @@ export class FirebaseAuthService implements Auth {
 
   async signInWithApple(): Promise<UserCredential | null> {
     const nonce = rawNonce(this.randomBytes);
-    const digest = nonceDigest(nonce);
+    const digest = await nonceDigest(nonce);
     const appleId = this.options.appleId;
     if (!appleId) {
       return this.viaProviderFlow(

@@ -1,5 +1,3 @@
-import { sha256, toHex } from '../../utils/sha256';
-
 /** Fills a new array of `length` bytes from a cryptographically secure source. */
 export type RandomBytes = (length: number) => Uint8Array;
 
@@ -29,7 +27,12 @@ export function rawNonce(randomBytes: RandomBytes): string {
   return Array.from(bytes.subarray(0, NONCE_LENGTH), (byte) => NONCE_CHARACTERS[byte & 63]).join('');
 }
 
-/** The form a nonce is sent to the identity provider in: SHA-256 of its UTF-8 bytes, lowercase hex. */
-export function nonceDigest(nonce: string): string {
+/**
+ * The form a nonce is sent to the identity provider in: SHA-256 of its UTF-8
+ * bytes, lowercase hex. The digest code loads with the first Apple sign-in,
+ * keeping it out of the start-up bundle.
+ */
+export async function nonceDigest(nonce: string): Promise<string> {
+  const { sha256, toHex } = await import('../../utils/sha256');
   return toHex(sha256(nonce));
 }

@@ -11,10 +11,11 @@ import {
 } from './cardGateway';
 import { NidSealingDocumentStore } from './dependentNidSealing';
 import { EmbeddedAuth, type AuthStatePersistence } from './embeddedAuth';
-import { EmbeddedFileStorage } from './embeddedFileStorage';
+import { EmbeddedFileStorage, type EmbeddedFileStorageOptions } from './embeddedFileStorage';
 import { EmbeddedFunctions } from './embeddedFunctions';
 import { EmbeddedHttpsFunctions } from './embeddedHttpsFunctions';
 import { DEFAULT_EMBEDDED_NID_KEY } from './nidCipher';
+import { reviewWriteRules } from './reviewWriteRules';
 import type { MemoryDocumentStore, StoreChanges } from './store/memoryDocumentStore';
 
 export interface EmbeddedBackendOptions {
@@ -27,6 +28,8 @@ export interface EmbeddedBackendOptions {
   readonly seedUsers?: readonly AuthUser[];
   readonly callables?: EmbeddedCallablesOptions;
   readonly cardGateway?: EmbeddedCardGatewayOptions;
+  /** Where files are kept and how they are shown; in memory, as data addresses, when none is given. */
+  readonly files?: EmbeddedFileStorageOptions;
 }
 
 export interface EmbeddedCardGatewayOptions extends CardCheckoutHooks {
@@ -57,7 +60,12 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
     kind: 'embedded',
     store: new NidSealingDocumentStore(
       { key: options.callables?.nidKey ?? DEFAULT_EMBEDDED_NID_KEY, randomBytes: options.callables?.randomBytes },
-      { seed: options.seed, restoredChanges: options.restoredChanges, saveChanges: options.saveChanges },
+      {
+        seed: options.seed,
+        restoredChanges: options.restoredChanges,
+        saveChanges: options.saveChanges,
+        writeCheck: reviewWriteRules(() => auth.currentUser()?.uid ?? null),
+      },
     ),
     auth,
     functions: new EmbeddedFunctions(() => auth.currentUser()),
@@ -65,7 +73,7 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
       idToken: () => auth.getIdToken(),
       verifyIdToken: (token) => auth.verifyIdToken(token),
     }),
-    files: new EmbeddedFileStorage(),
+    files: new EmbeddedFileStorage(options.files),
     cardGateway,
     cardGatewayChannel: cardGateway.channel,
   };

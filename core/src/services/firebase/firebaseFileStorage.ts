@@ -1,5 +1,5 @@
-import { deleteObject, getDownloadURL, listAll, ref, uploadBytes, type FirebaseStorage } from 'firebase/storage';
-import type { FileStoragePort, UploadMetadata } from '../files/fileStoragePort';
+import { deleteObject, getDownloadURL, getMetadata, listAll, ref, uploadBytes, type FirebaseStorage } from 'firebase/storage';
+import type { FileStoragePort, StoredObjectMetadata, UploadMetadata } from '../files/fileStoragePort';
 import { splitPath } from '../store/paths';
 
 export class FirebaseFileStorageAdapter implements FileStoragePort {
@@ -17,6 +17,12 @@ export class FirebaseFileStorageAdapter implements FileStoragePort {
     return getDownloadURL(ref(this.storage, path));
   }
 
+  async getMetadata(path: string): Promise<StoredObjectMetadata> {
+    splitPath(path);
+    const { contentType, customMetadata } = await getMetadata(ref(this.storage, path));
+    return { ...(contentType ? { contentType } : {}), ...(customMetadata ? { customMetadata } : {}) };
+  }
+
   async delete(path: string): Promise<void> {
     splitPath(path);
     await deleteObject(ref(this.storage, path));
@@ -26,5 +32,10 @@ export class FirebaseFileStorageAdapter implements FileStoragePort {
     splitPath(folderPath);
     const result = await listAll(ref(this.storage, folderPath));
     return result.items.map((item) => item.fullPath);
+  }
+
+  /** Hosted download addresses load as they are. */
+  loadableURL(downloadURL: string): string {
+    return downloadURL;
   }
 }

@@ -6,7 +6,7 @@ import { Logger } from '@core/utils/logger';
 import { Stream } from '@core/utils/stream';
 import { reportUncaught } from '@core/utils/uncaught';
 import { appServicesProvider } from './appServices';
-import type { ProviderRef } from './kit/appStore';
+import type { AppStore, ProviderRef } from './kit/appStore';
 import { futureProvider, notifierProvider, stateProvider, streamProvider, valueProvider, type AsyncValue } from './kit/providers';
 import { StateNotifier } from './kit/stateNotifier';
 import { userRepository } from './repositoryProviders';
@@ -58,6 +58,21 @@ export const userProvider = notifierProvider('userProvider', (get, ref) => {
   }
   return new UserStateNotifier(ref, profile);
 });
+
+/**
+ * The sign-in state is known once the account has arrived and, for a signed-in
+ * account, its patient record too (a missing record arrives as none). Until
+ * then `userProvider` holds none even for a user who is signed in.
+ */
+export function signInKnownOf(user: AsyncValue<AuthUser | null>, profile: AsyncValue<Patient | null>): boolean {
+  if (user.status === 'loading') return false;
+  if (user.status === 'error' || user.value === null) return true;
+  return profile.status !== 'loading';
+}
+
+export function isSignInKnown(store: AppStore): boolean {
+  return signInKnownOf(store.get(firebaseUserProvider.state), store.get(profileProvider.state));
+}
 
 /** The selected tab of the main frame; starts at home each time the frame first watches it. */
 export const appCurrentTabState = stateProvider<number>('appCurrentTabState', 0, { autoDispose: true });

@@ -1,10 +1,10 @@
-import { ORVANTA_CLINIC_ID, REMOTE_CONSULTATION } from '@core/models/appointment';
+import { readClinicPriceList } from '@core/booking/bookingPrice';
 import type { Doctor } from '@core/models/doctor';
 import { FirestoreService } from '@core/repository/firestoreService';
 import type { FunctionsPort } from '@core/services/functions/functionsPort';
 import type { DocumentStore } from '@core/services/store/documentStore';
 import { joinPath } from '@core/services/store/paths';
-import { isPlainMap, type DocumentData } from '@core/services/store/values';
+import type { DocumentData } from '@core/services/store/values';
 
 /**
  * The app's one document service. Besides the path writes of its base it
@@ -37,13 +37,6 @@ export class OrvantaFirestoreDelegate extends FirestoreService {
     const data = snapshot.data();
     if (!snapshot.exists || !data) throw new Error(`No price list for clinic ${clinicID}`);
     console.log(`Received Procedures----> ${JSON.stringify(data)}`);
-    const prices = new Map<string, DocumentData>();
-    for (const [key, entry] of Object.entries(data)) {
-      if (!isPlainMap(entry) || !('price' in entry)) continue;
-      const priced: DocumentData = { ...entry, price: Number(entry.price) };
-      if (key === REMOTE_CONSULTATION && clinicID === ORVANTA_CLINIC_ID) priced.price = doctor.price;
-      prices.set(key, priced);
-    }
-    return prices;
+    return readClinicPriceList(data, doctor);
   }
 }

@@ -138,6 +138,56 @@ describe('AppRouter', () => {
     expect(router.location).toBe('/app/settings');
   });
 
+  describe('history entries', () => {
+    it.each<[string, (router: AppRouter) => void]>([
+      ['a tab tapped twice', (r) => r.go('/app/home')],
+      ['the settings tab of a signed-out user, which redirects home', (r) => r.go('/app/settings')],
+    ])('adds none for %s', (_, act) => {
+      const history = new FakeHistory('/app/home');
+      const { router } = makeRouter({}, history);
+      act(router);
+      expect(history.entries).toEqual(['/app/home']);
+      expect(router.location).toBe('/app/home');
+    });
+
+    it('pops a sign-in page once the sign-in redirects home, so Back does not land on home twice', () => {
+      const history = new FakeHistory('/app/home');
+      const { router, current } = makeRouter({}, history);
+      router.push('/auth');
+      expect(history.entries).toEqual(['/app/home', '/auth']);
+      Object.assign(current, { signedIn: true });
+      router.refresh();
+      expect(router.pages.map((p) => p.screen)).toEqual(['frame']);
+      expect(history.index).toBe(0);
+      expect(history.entries[0]).toBe('/app/home');
+    });
+
+    it('moves the address with a pop from a page opened by its address', () => {
+      const history = new FakeHistory('/app/home/terms?url=x');
+      const { router } = makeRouter({}, history);
+      expect(router.pages.map((p) => p.screen)).toEqual(['frame', 'terms']);
+      router.pop();
+      expect(history.entries).toEqual(['/app/home']);
+    });
+
+    it('replaces the current entry on replace', () => {
+      const history = new FakeHistory('/onboarding');
+      const { router } = makeRouter({}, history);
+      router.replace('/app/home');
+      expect(history.entries).toEqual(['/app/home']);
+    });
+
+    it('holds a signed-out redirect until the sign-in state is known', () => {
+      const history = new FakeHistory('/app/settings');
+      const { router, current } = makeRouter({ signInKnown: false }, history);
+      expect(router.location).toBe('/app/settings');
+      Object.assign(current, { signInKnown: true });
+      router.refresh();
+      expect(router.location).toBe('/app/home');
+      expect(history.entries).toEqual(['/app/home']);
+    });
+  });
+
   describe('a page pushed for its result', () => {
     it('settles with the value it is popped with', async () => {
       const { router } = makeRouter();
@@ -188,12 +238,4 @@ describe('AppRouter', () => {
     expect(router.pages.map((p) => p.screen)).toEqual(['frame']);
   });
 
-  it('shows the page underneath in the address bar when a page opened from it is closed', () => {
-    const history = new FakeHistory('/app/home/map?long=1&lat=2');
-    const { router } = makeRouter({}, history);
-    expect(router.pages.map((p) => p.screen)).toEqual(['frame', 'map']);
-    router.pop();
-    expect(router.location).toBe('/app/home');
-    expect(history.entries[history.index]).toBe('/app/home');
-  });
 });

@@ -118,6 +118,11 @@ export class AppRouter {
     this.navigate('go', location, extra, 'push');
   }
 
+  /** Goes to a location in place of the current history entry, so that Back does not return here. */
+  replace(location: string, extra?: unknown): void {
+    this.navigate('go', location, extra, 'replace');
+  }
+
   push(location: string, extra?: unknown): void {
     this.navigate('push', location, extra, 'push');
   }
@@ -154,13 +159,14 @@ export class AppRouter {
     if (!this.canPop()) return;
     if (result !== undefined && this.awaited.has(this.top.key)) this.poppedWith.set(this.top.key, result);
     this.stack = this.stack.slice(0, -1);
-    if (this.options.history && this.historyIndex > 0) {
+    const history = this.options.history;
+    if (history && this.historyIndex > 0) {
       this.historyIndex -= 1;
       this.ignoreNextPop = true;
-      this.options.history.back();
+      history.back();
     } else {
-      // A page opened from the address bar has no entry to go back to: the address must not keep naming it.
-      this.options.history?.replace(this.location, this.historyIndex);
+      // A page stack built from a typed address has no entry behind it: the address follows the page instead.
+      history?.replace(this.location, this.historyIndex);
     }
     this.changed();
   }
@@ -181,7 +187,15 @@ export class AppRouter {
   refresh(): void {
     const current = this.location;
     const resolved = this.resolve(current);
-    if (resolved.location !== current) this.navigate('go', resolved.location, this.top.extra, 'replace');
+    if (resolved.location === current) return;
+    const below = this.stack[this.stack.length - 2];
+    // A pushed page that redirects to the page under it (sign-in, back to home) is popped, so no
+    // duplicate history entry is left behind for Back to land on.
+    if (below && !resolved.error && below.location === resolved.location) {
+      this.pop();
+      return;
+    }
+    this.navigate('go', resolved.location, this.top.extra, 'replace');
   }
 
   subscribe(listener: () => void): () => void {
@@ -199,6 +213,8 @@ export class AppRouter {
     const pages = resolved.error
       ? [errorPage(`error:${resolved.location}`, resolved.location, resolved.error, extra)]
       : this.buildChain(resolved.location, extra);
+    // Going where the app already is (a tab tapped twice, a redirect back to the same tab) adds no entry.
+    const inPlace = kind === 'go' && pages.length === this.stack.length && resolved.location === this.location;
     if (kind === 'go' || resolved.error) {
       this.stack = pages.map((page) => this.reuse(page));
     } else {
@@ -206,7 +222,7 @@ export class AppRouter {
       const target = pages[pages.length - 1]!;
       this.stack = [...this.stack, { ...target, key: `${target.key}#${this.pushCount}` }];
     }
-    this.record(history);
+    this.record(inPlace ? 'replace' : history);
     this.changed();
   }
 

@@ -6,6 +6,17 @@ export interface ModalOptions {
   /** Barrier colour; transparent when none. */
   readonly barrierColor?: string;
   readonly kind?: 'dialog' | 'sheet';
+  /**
+   * Escape (and the platform's dismiss gesture for screen readers) closes the
+   * modal with no result. By default a modal closes so when a tap on its
+   * barrier does, and a sheet always does, as its Cancel button would.
+   */
+  readonly escapeDismissible?: boolean;
+}
+
+/** Whether Escape closes a modal shown with these options. */
+export function closesOnEscape(options: ModalOptions): boolean {
+  return options.escapeDismissible ?? (options.barrierDismissible === true || options.kind === 'sheet');
 }
 
 export interface ModalEntry {

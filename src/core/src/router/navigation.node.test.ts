@@ -1,4 +1,6 @@
 import { AppRouter } from './appRouter';
+import { Dependent } from '@core/models/dependent';
+import { appGlobals } from '../global/appGlobals';
 import { RouterContextExtension } from './navigation';
 
 function setup(signedIn = false) {
@@ -19,11 +21,18 @@ describe('navigation helpers', () => {
     ['goToBooking without a scope', (n) => n.goToBooking({} as never), '/app/home/book?searchScope=', 'push'],
     ['goToMap with no position', (n) => n.goToMap(null, null), '/app/home/map?long=null&lat=null', 'push'],
     ['pushEditDependent without arguments', (n) => n.pushEditDependent(), '/app/home/dependents/edit-dependent?nidRequired=false', 'push'],
+    [
+      'pushEditDependent with a stored dependent puts its id in the address',
+      (n) => n.pushEditDependent({ dependent: Dependent.empty().copyWith({ dependentID: 'd 1' }) }),
+      '/app/home/dependents/edit-dependent?nidRequired=false&dependentID=d%201',
+      'push',
+    ],
     ['goToReview without an image', (n) => n.goToReview('a1', 'd1', '1', null, 'Dr A'), '/review?name=Dr%20A&appointmentID=a1&doctorID=d1&gender=1', 'go'],
     ['pushProfileSettings', (n) => n.pushProfileSettings(), '/app/settings/edit-profile', 'push'],
     ['pushSettingsWebview', (n) => n.pushSettingsWebview('terms', 'Terms', 'https://example.com/t?a=1'), '/app/home/terms?url=https%3A%2F%2Fexample.com%2Ft%3Fa%3D1&title=Terms', 'push'],
   ])('%s', (_, act, location, kind) => {
-    const { router, nav } = setup();
+    // Signed in: the account pages send a signed-out user home.
+    const { router, nav } = setup(!location.startsWith('/auth'));
     router.push('/app/home/edit-profile');
     const before = router.pages.length;
     act(nav);
@@ -55,6 +64,19 @@ describe('navigation helpers', () => {
     expect(router.location).toBe('/app/home/book?searchScope=virtual');
     expect(router.top.screen).toBe('book');
     expect(router.top.extra).toBe(args);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['home', '', ['frame']],
+    ['the doctor of a link that arrived meanwhile, over home', 'dr.x', ['frame', 'doctor-profile']],
+  ])('leaves the walkthrough for %s', (_, username, screens) => {
+    const { router, nav } = setup();
+    appGlobals.doctorUsernameGlobal = username;
+    router.go('/onboarding');
+    nav.goToStart();
+    appGlobals.doctorUsernameGlobal = '';
+    expect(router.pages.map((p) => p.screen)).toEqual(screens);
+    expect(router.pages[0]!.location).toBe('/app/home');
   });
 
   it('goes to the visit report over the appointment details and the frame', () => {

@@ -3,6 +3,7 @@ import type { Dependent } from '@core/models/dependent';
 import type { Doctor } from '@core/models/doctor';
 import type { SearchScope } from '../enums/search';
 import type { TabItemId } from '../enums/tabItemId';
+import { appGlobals } from '../global/appGlobals';
 import type {
   AppointmentArgs,
   AppointmentCheckoutItem,
@@ -13,6 +14,9 @@ import type {
 import type { GeoPosition } from '../services/location/locationPort';
 import type { AppRouter } from './appRouter';
 import { formatLocation } from './location';
+
+/** The query key of the edited dependent's id on the edit-dependent route. */
+export const DEPENDENT_ID_QUERY = 'dependentID';
 
 function isGeoPosition(value: unknown): value is GeoPosition {
   if (typeof value !== 'object' || value === null) return false;
@@ -26,8 +30,20 @@ export class RouterContextExtension {
 
   pop = (): void => this.router.pop();
 
-  goHome(tabItemId: TabItemId = 'home'): void {
-    this.router.go(`/app/${tabItemId}`);
+  /** With `replace`, the current history entry gives way, so Back does not return to it (after a sign-out). */
+  goHome(tabItemId: TabItemId = 'home', options: { readonly replace?: boolean } = {}): void {
+    if (options.replace) this.router.replace(`/app/${tabItemId}`);
+    else this.router.go(`/app/${tabItemId}`);
+  }
+
+  /**
+   * Leaves the walkthrough for good (its history entry gives way): to the doctor
+   * of a link that arrived meanwhile, else home.
+   */
+  goToStart(): void {
+    this.router.replace('/app/home');
+    const username = appGlobals.doctorUsernameGlobal;
+    if (username !== '') this.pushDoctorProfile({ username });
   }
 
   /** With arguments, sign-in continues to booking; the search scope travels along for the booking route. */
@@ -50,8 +66,10 @@ export class RouterContextExtension {
     this.router.push(formatLocation('/app/home/doctor-profile', query), options.doctor);
   }
 
+  /** A stored dependent's id goes into the address, so a reloaded page can find the dependent again. */
   pushEditDependent(options: { dependent?: Dependent; nidRequired?: boolean } = {}): void {
-    const query = { nidRequired: options.nidRequired ? 'true' : 'false' };
+    const id = options.dependent?.dependentID;
+    const query = { nidRequired: options.nidRequired ? 'true' : 'false', ...(id ? { [DEPENDENT_ID_QUERY]: id } : {}) };
     this.router.push(formatLocation('/app/home/dependents/edit-dependent', query), options.dependent);
   }
 

@@ -6,6 +6,12 @@ export interface RedirectState {
   /** The box value `is_first_visit`; missing counts as true. */
   readonly isFirstVisit: boolean;
   readonly signedIn: boolean;
+  /**
+   * Whether the sign-in state is known yet: after a reload a signed-in user
+   * counts as signed out until the account and the patient record have arrived.
+   * Missing counts as known.
+   */
+  readonly signInKnown?: boolean;
   readonly callSessionEnded: boolean;
   /** The doctor user name of the last incoming doctor link, or the empty text. */
   readonly doctorUsername: string;
@@ -13,6 +19,13 @@ export interface RedirectState {
 
 export const HOME_LOCATION = '/app/home';
 export const FIRST_TAB_LOCATION = HOME_LOCATION;
+
+/** The pages of the patient's own account: they need a signed-in patient. */
+const ACCOUNT_PAGE = /^\/app\/[^/]+\/(edit-profile|dependents)(\/|$)/;
+
+export function isAccountPage(path: string): boolean {
+  return ACCOUNT_PAGE.test(path);
+}
 
 /**
  * The rules that run before every navigation, in their order; a location to
@@ -31,7 +44,11 @@ export function redirectFor(location: string, state: RedirectState): string | nu
     console.log(`ELSE --- IS  EMPTY ${location}`);
     return HOME_LOCATION;
   }
-  if (!state.signedIn) return path === '/app/settings' ? HOME_LOCATION : null;
+  if (!state.signedIn) {
+    // Until the sign-in state is known, a signed-in user's reload must not be sent away.
+    if (state.signInKnown === false) return null;
+    return path === '/app/settings' || isAccountPage(path) ? HOME_LOCATION : null;
+  }
   if (path === '/auth') {
     if (!('hasExtra' in query)) return HOME_LOCATION;
     // Only a scope the app knows travels on; anything else typed into the address becomes no scope.

@@ -3,7 +3,7 @@ import { Logger } from '@core/utils/logger';
 import { isCallEnded, callSessionProvider } from '@app/presentation/features/call/callSession';
 import { appGlobals } from '../global/appGlobals';
 import type { AppStore } from '../providers/kit/appStore';
-import { userProvider } from '../providers/userProviders';
+import { firebaseUserProvider, isSignInKnown, profileProvider, userProvider } from '../providers/userProviders';
 import type { RedirectState } from './redirect';
 
 export const IS_FIRST_VISIT_KEY = 'is_first_visit';
@@ -22,27 +22,37 @@ export function redirectStateOf(store: AppStore, storage: StorageService): Redir
   return {
     isFirstVisit: readIsFirstVisit(storage),
     signedIn: store.get(userProvider.state) !== null,
+    signInKnown: isSignInKnown(store),
     callSessionEnded: isCallEnded(store.get(callSessionProvider.state)),
     doctorUsername: appGlobals.doctorUsernameGlobal,
   };
 }
 
 /**
- * The router's refresh signal: a sign-in (no patient, then a patient) and
- * every change to an ended call session.
+ * The router's refresh signal: a sign-in (no patient, then a patient), the
+ * moment the sign-in state becomes known after start-up (so that a signed-out
+ * user's reload is redirected then), and every change to an ended call session.
  */
 export class RouterNotifier {
   private readonly stops: (() => void)[] = [];
 
   constructor(store: AppStore, onRefresh: () => void) {
     let signedIn = store.get(userProvider.state) !== null;
+    let known = isSignInKnown(store);
+    const onUserChange = () => {
+      const now = store.get(userProvider.state) !== null;
+      const nowKnown = isSignInKnown(store);
+      const signingIn = !signedIn && now;
+      const becameKnown = !known && nowKnown;
+      signedIn = now;
+      known = nowKnown;
+      if (signingIn || becameKnown) onRefresh();
+    };
     this.stops.push(
-      store.sub(userProvider.state, () => {
-        const now = store.get(userProvider.state) !== null;
-        const signingIn = !signedIn && now;
-        signedIn = now;
-        if (signingIn) onRefresh();
-      }),
+      // The account and the record are followed too: a signed-out start leaves the patient none throughout.
+      store.sub(firebaseUserProvider.state, onUserChange),
+      store.sub(profileProvider.state, onUserChange),
+      store.sub(userProvider.state, onUserChange),
       store.sub(callSessionProvider.state, () => {
         if (isCallEnded(store.get(callSessionProvider.state))) onRefresh();
       }),

@@ -21,18 +21,20 @@ export async function createBackend(settings: AppSettings, storage: TextStorage)
     });
   }
   const persistence = await loadEmbeddedPersistence(storage, (message, error) => console.warn(message, error));
-  const [{ createEmbeddedBackend }, { buildSeed, buildDemoPatient }] = await Promise.all([
+  const [{ createEmbeddedBackend }, { buildSeed, buildDemoPatient, buildDemoChatRooms }, { embeddedFileOptions }] = await Promise.all([
     import('@core/services/embedded/embeddedBackend'),
     import('@core/services/embedded/seed/appSeed'),
+    import('./files/embeddedFileOptions'),
   ]);
   const now = new Date();
   const demo = buildDemoPatient(now);
   return createEmbeddedBackend({
     testCode: settings.embeddedSmsCode,
-    seed: new Map([...buildSeed(now), ...demo.documents]),
+    seed: new Map([...buildSeed(now), ...demo.documents, ...buildDemoChatRooms()]),
     seedUsers: demo.users,
     callables: { nidKey: settings.embeddedNidKey },
     cardGateway: { entities: settings.cardGatewayEntities },
+    files: embeddedFileOptions(storage),
     ...persistence,
   });
 }

@@ -1,11 +1,11 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Crypto from 'expo-crypto';
 import { developerLogAnalytics, developerLogCrashReporter } from '@core/services/telemetry/telemetryPort';
 import type { PlatformServices } from '../providers/appServices';
 import { createNativeCardGatewayChannel } from './cardGateway/nativeCardGatewayChannel';
 import { createIncomingLinksPort } from './links/incomingLinks';
 import { createLocalNotificationsPort, createMessagingPort } from './notifications/notificationPorts';
+import { secureRandomBytes } from './secureRandom';
 import { createVideoEngine } from './video/createVideoEngine';
 
 /** The installed version: the store build's on devices, the app configuration's on the web. */
@@ -24,6 +24,6 @@ export function createPlatformServices(): PlatformServices {
     packageInfo: { getVersion: installedVersion },
     createVideoEngine,
     cardGatewayChannel: createNativeCardGatewayChannel(),
-    authOptions: { randomBytes: (count) => Crypto.getRandomBytes(count) },
+    authOptions: { randomBytes: secureRandomBytes },
   };
 }

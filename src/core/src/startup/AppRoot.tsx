@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
 import * as NavigationBar from 'expo-navigation-bar';
 import { LocalizationScope } from '@app/i18n/LocalizationScope';
@@ -15,6 +15,7 @@ import type { StartedApp } from './startApp';
 import { SplashScreen } from './StartupScreens';
 import { useTranslations } from './useTranslations';
 import { RECAPTCHA_CONTAINER_ID } from '../services/backendFactory';
+import { LoadableAddressScope, type AddressResolver } from '../widgets/loadableAddress';
 
 const CATALOGUE_WAIT_MS = 4000;
 
@@ -59,6 +60,7 @@ export function AppRoot({ started }: { readonly started: StartedApp }) {
   const code = useProviderState(localeProvider);
   const catalogues = useTranslations(code);
   const cataloguesReady = useCataloguesReady();
+  const resolveAddress = useCallback<AddressResolver>((address) => started.services.backend.files.loadableURL(address), [started]);
 
   useEffect(() => () => shell.dispose(), [shell]);
   useEffect(() => {
@@ -73,12 +75,14 @@ export function AppRoot({ started }: { readonly started: StartedApp }) {
   if (!catalogues || !cataloguesReady) return <SplashScreen />;
   return (
     <LocalizationScope i18n={catalogues.i18n} l10n={catalogues.l10n}>
-      <View style={[styles.root, { direction: code === 'ar' ? 'rtl' : 'ltr' }]}>
-        <ModalHost navigator={shell.navigator}>
-          <RouterNavigator router={shell.router} renderPage={(page) => renderPage(page, () => shell.navigation.goHome())} />
-        </ModalHost>
-        {Platform.OS === 'web' ? <View nativeID={RECAPTCHA_CONTAINER_ID} /> : null}
-      </View>
+      <LoadableAddressScope resolve={resolveAddress}>
+        <View style={[styles.root, { direction: code === 'ar' ? 'rtl' : 'ltr' }]}>
+          <ModalHost navigator={shell.navigator}>
+            <RouterNavigator router={shell.router} renderPage={(page) => renderPage(page, () => shell.navigation.goHome())} />
+          </ModalHost>
+          {Platform.OS === 'web' ? <View nativeID={RECAPTCHA_CONTAINER_ID} /> : null}
+        </View>
+      </LoadableAddressScope>
     </LocalizationScope>
   );
 }

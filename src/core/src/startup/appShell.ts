@@ -34,7 +34,11 @@ export function createAppShell(store: AppStore, storage: StorageService, history
     navigation,
     loading: LoadingDialog.of(navigator),
   }));
-  new DeepLinkingObserver(links, () => navigation);
+  new DeepLinkingObserver(
+    links,
+    () => navigation,
+    () => router.top.screen === 'onboarding',
+  );
   return {
     router,
     navigator,

@@ -23,6 +23,7 @@ export const TEST_SETTINGS: AppSettings = {
   videoAppId: null,
   shortLinkHost: 'https://links.example.com',
   stores: { appStoreUrl: 'https://apps.example.com', playStoreUrl: 'https://play.example.com', appStoreId: '123456789' },
+  internetCheckUrl: 'https://online.example.com/check',
   cardGatewayEntities: STAND_IN_CARD_GATEWAY_ENTITIES,
 };
 

@@ -76,6 +76,8 @@ export const AppColorValues = {
   textSecondary: 0xff4c5d77,
   border: 0x66b6c6d6,
   danger: 0xffff7575,
+  /** The danger red dark enough for text, and for white text on it (error boxes, destructive buttons). */
+  dangerStrong: 0xffc62828,
   shadowAccent: 0xff4746ff,
   shadowLight: 0x1fb7c2d6,
   disabled: 0xffe0e0e0,
@@ -87,3 +89,25 @@ export const AppColorValues = {
 export const AppColors = Object.fromEntries(
   Object.entries(AppColorValues).map(([name, value]) => [name, cssColor(value)]),
 ) as { readonly [K in keyof typeof AppColorValues]: string };
+
+function relativeLuminance(argb: Argb): number {
+  const channel = (shift: number) => {
+    const v = ((argb >> shift) & 0xff) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** A translucent colour as it shows over an opaque one. */
+export function composite(top: Argb, under: Argb): Argb {
+  const alpha = ((top >>> 24) & 0xff) / 255;
+  const mix = (shift: number) => Math.round(((top >> shift) & 0xff) * alpha + ((under >> shift) & 0xff) * (1 - alpha));
+  return ((0xff << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
+}
+
+/** The contrast ratio of a text colour (translucent or not) over an opaque background, from 1 to 21. */
+export function contrastRatio(text: Argb, background: Argb): number {
+  const a = relativeLuminance(composite(text, background));
+  const b = relativeLuminance(background);
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}

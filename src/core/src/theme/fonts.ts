@@ -1,11 +1,10 @@
-import type { TextStyle } from 'react-native';
-
-/** The icon font of the specialty catalogue's glyphs. */
+/** The icon font of the specialty catalogue's glyphs: the solid icon set under its own name. */
 export const SPECIALTY_ICON_FONT = 'OrvantaIcons';
 
 /**
  * The bundled font files: Samim (SIL Open Font License) for all text, and the
- * Font Awesome Free icon fonts (SIL OFL) addressed by code point.
+ * Font Awesome Free icon fonts (SIL OFL) addressed by code point. Devices get
+ * the full TrueType files; the web loads compressed subsets (fonts.web.ts).
  */
 export const FONT_FILES = {
   Samim: require('../../../../assets/fonts/Samim.ttf'),
@@ -14,18 +13,7 @@ export const FONT_FILES = {
   'FontAwesome-Solid': require('../../../../assets/fonts/fa-solid-900.ttf'),
   'FontAwesome-Regular': require('../../../../assets/fonts/fa-regular-400.ttf'),
   'FontAwesome-Brands': require('../../../../assets/fonts/fa-brands-400.ttf'),
-  // The specialty glyphs of the catalogue are drawn from the solid icon set.
   [SPECIALTY_ICON_FONT]: require('../../../../assets/fonts/fa-solid-900.ttf'),
 } as const;
 
-export const FONT_FAMILY = 'Samim';
-
-/**
- * The Samim face for a weight. Custom fonts on Android need one family per
- * face, so the weight picks the file and no synthetic bold is applied.
- */
-export function samim(weight: 400 | 500 | 600 | 700): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
-  if (weight >= 600) return { fontFamily: 'Samim-Bold' };
-  if (weight === 500) return { fontFamily: 'Samim-Medium' };
-  return { fontFamily: 'Samim' };
-}
+export { FONT_FAMILY, samim } from './fontFaces';

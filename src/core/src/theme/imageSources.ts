@@ -20,6 +20,8 @@ export const CATEGORY_IMAGES = {
 
 /** The picture of a search that found nobody. */
 export const NO_RESULTS_IMAGE = 'assets/media/images/no_results.svg';
+/** The empty-state picture of the appointments lists. */
+export const NO_APPOINTMENTS = 'assets/media/images/no_appointments.svg';
 
 /** The picture of the forced-update panel. */
 export const HAND_HOLDING_PHONE = 'assets/media/images/hand_holding_phone.png';
@@ -28,6 +30,7 @@ export const HAND_HOLDING_PHONE = 'assets/media/images/hand_holding_phone.png';
 export const ImageSources = {
   orvantaLogo: require('../../../../assets/images/orvanta_logo.png') as ImageRequireSource,
   noFavorites: require('../../../../assets/media/images/no_favorites.svg') as ImageRequireSource,
+  noAppointments: require('../../../../assets/media/images/no_appointments.svg') as ImageRequireSource,
   maleDoctorAvatar: require('../../../../assets/media/images/0_doctor_avatar.png') as ImageRequireSource,
   femaleDoctorAvatar: require('../../../../assets/media/images/1_doctor_avatar.png') as ImageRequireSource,
   malePersonAvatar: require('../../../../assets/media/images/0_person_avatar.png') as ImageRequireSource,
@@ -45,6 +48,7 @@ export const ImageSources = {
 const BY_PATH: ReadonlyMap<string, ImageRequireSource> = new Map([
   [APP_LOGO, ImageSources.orvantaLogo],
   [AppImages.instance.noFavorites, ImageSources.noFavorites],
+  [NO_APPOINTMENTS, ImageSources.noAppointments],
   [AVATARS.doctor[0], ImageSources.maleDoctorAvatar],
   [AVATARS.doctor[1], ImageSources.femaleDoctorAvatar],
   [AVATARS.person[0], ImageSources.malePersonAvatar],

@@ -12,7 +12,8 @@ export const AppTextStyles = {
   h2: style(22, 600, AppColorValues.textPrimary),
   h3: style(18, 500, AppColorValues.textPrimary),
   p1: style(16, 500, AppColorValues.textPrimary),
-  p2: style(16, 400, 0xb34c5d77),
+  // Opaque: the faded grey read 3.3:1 on the page background, under the 4.5:1 that body text needs.
+  p2: style(16, 400, AppColorValues.textSecondary),
   p3: style(14, 600, AppColorValues.textPrimary),
   p4: style(14, 500, AppColorValues.textSecondary),
   p5: style(14, 400, AppColorValues.textSecondary),

@@ -2,6 +2,8 @@ import { AppColorValues, AppColors, cssColor, getMaterialColorFromColor, withOpa
 import { FONT_FAMILY } from './fonts';
 import { AppTextStyles } from './textStyles';
 
+export const HINT_OPACITY = 0.87;
+
 /**
  * The app's look in one value, the same for Arabic and English: the reading
  * direction comes from the language, not from the theme.
@@ -31,7 +33,8 @@ function buildMainTheme() {
       statusBar: 'dark' as const,
     },
     input: {
-      labelAndHint: { ...AppTextStyles.p4, color: cssColor(withOpacity(AppColorValues.textSecondary, 0.4)) },
+      // Faded less than a hint usually is, so that it still reads at 4.5:1 on a white field.
+      labelAndHint: { ...AppTextStyles.p4, color: cssColor(withOpacity(AppColorValues.textSecondary, HINT_OPACITY)) },
       borderRadius: 5,
       borderColor: AppColors.border,
       focusedBorderColor: AppColors.primary,

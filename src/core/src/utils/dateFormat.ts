@@ -13,6 +13,9 @@ export function formatDdMmYyyy(date: Date): string {
   return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
 }
 
+/** The hint of a field that shows `formatDdMmYyyy`. */
+export const DD_MM_YYYY_HINT = 'DD/MM/YYYY';
+
 /** The locale's short numeric date ("yMd"): 3/5/2024 in English, 5/3/2024 in Arabic. */
 export function formatYMd(date: Date, languageCode: string): string {
   return new Intl.DateTimeFormat(intlLocale(languageCode), { year: 'numeric', month: 'numeric', day: 'numeric' }).format(date);

@@ -38,7 +38,7 @@ export function AnimatedErrorBox({ message }: { message?: string | null }) {
       <View style={styles.measure} pointerEvents="none">
         <LineCounter text={text} style={styles.text} onLineCount={setLines} />
       </View>
-      <NoteBox key={hasMessage ? 'message' : 'empty'} color={AppColorValues.danger} style={styles.note}>
+      <NoteBox key={hasMessage ? 'message' : 'empty'} color={AppColorValues.dangerStrong} style={styles.note}>
         {hasMessage ? (
           <Text style={styles.text} accessibilityRole="alert" accessibilityLiveRegion="assertive">
             {text}

@@ -15,6 +15,7 @@ import { pickText } from '../../../../l10n';
 import { useLocalize } from '../../../i18n/LocalizationScope';
 import { useAppNavigator } from '../../../presentation/app/navigation/ModalHost';
 import { AppColors } from '../theme/colors';
+import { READABLE_WIDTH } from '../theme/layout';
 import { AppTextStyles } from '../theme/textStyles';
 import { AppButtons } from './appButtons';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -148,6 +149,7 @@ const styles = StyleSheet.create({
     borderTopEndRadius: 20,
     overflow: 'hidden',
     width: '100%',
+    maxWidth: READABLE_WIDTH,
   },
   handleArea: { alignItems: 'center', paddingVertical: 8 },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border },

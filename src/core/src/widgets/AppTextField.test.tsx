@@ -85,7 +85,7 @@ describe('AppTextField decoration', () => {
   it('shows the label with a red star when required, and no label without one', () => {
     const { rerender } = renderField({ label: 'Full name', isRequired: true });
     expect(screen.getByText('Full name', { exact: false })).toHaveTextContent('Full name *');
-    expect(screen.getByText('*', { exact: false })).toHaveStyle({ color: '#FF7575' });
+    expect(screen.getByText('*', { exact: false })).toHaveStyle({ color: '#C62828' });
     expect(input().props.accessibilityLabel).toBe('Full name');
 
     rerender({ isRequired: true });

@@ -182,7 +182,7 @@ export function AppTextField({
     <View
       style={[
         styles.box,
-        { borderColor: error !== undefined ? AppColors.danger : focused ? theme.focusedBorderColor : FAINT_ACCENT },
+        { borderColor: error !== undefined ? AppColors.dangerStrong : focused ? theme.focusedBorderColor : FAINT_ACCENT },
         focused ? styles.focused : null,
       ]}
     >
@@ -300,7 +300,7 @@ function FieldEnd({ suffixIcon, suffixIconColor, showClear, onClear, clearLabel,
 const styles = StyleSheet.create({
   container: { alignSelf: 'stretch' },
   label: { ...theme.labelAndHint, color: AppColors.textSecondary, marginBottom: 6 },
-  required: { color: AppColors.danger },
+  required: { color: AppColors.dangerStrong },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -326,6 +326,6 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   below: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4, gap: 8 },
-  error: { ...AppTextStyles.p6, color: AppColors.danger, flex: 1 },
+  error: { ...AppTextStyles.p6, color: AppColors.dangerStrong, flex: 1 },
   counter: { ...AppTextStyles.p6 },
 });

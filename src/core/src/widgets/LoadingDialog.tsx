@@ -16,11 +16,22 @@ function LoadingDialogContent({ feedback }: { feedback?: string }) {
   );
 }
 
+/** The loading dialogs open on each navigator, oldest first. */
+const openDialogs = new WeakMap<AppNavigator, number[]>();
+
+function stillOpen(navigator: AppNavigator, ids: readonly number[]): number[] {
+  const open = new Set(navigator.openModals.map((modal) => modal.id));
+  return ids.filter((id) => open.has(id));
+}
+
 /**
- * The dialog a flow raises while it waits. It has no identity: `hide` pops
- * whatever is on top, so a flow calls it exactly once on each of its paths.
+ * The dialog a flow raises while it waits. `hide` closes a loading dialog
+ * and nothing else: the latest one this object opened, else the latest one
+ * open on the navigator; a page or another dialog on top is never touched.
  */
 export class LoadingDialog {
+  private readonly opened: number[] = [];
+
   private constructor(private readonly navigator: AppNavigator) {}
 
   static of(navigator: AppNavigator): LoadingDialog {
@@ -34,11 +45,22 @@ export class LoadingDialog {
       barrierColor: LOADING_BARRIER,
       kind: 'dialog',
     });
+    // `show` adds the modal before it returns, so the newest modal is this dialog.
+    const id = this.navigator.openModals.at(-1)?.id;
+    if (id === undefined) return;
+    this.opened.push(id);
+    openDialogs.set(this.navigator, [...stillOpen(this.navigator, openDialogs.get(this.navigator) ?? []), id]);
   }
 
-  /** Pops the top modal, else the top page; on the first page nothing happens. */
+  /** Closes one loading dialog; with none open, nothing happens. */
   hide(): void {
-    hideTop(this.navigator);
+    const own = stillOpen(this.navigator, this.opened).at(-1);
+    const id = own ?? stillOpen(this.navigator, openDialogs.get(this.navigator) ?? []).at(-1);
+    if (id === undefined) return;
+    if (own !== undefined) this.opened.splice(this.opened.indexOf(own), 1);
+    const all = openDialogs.get(this.navigator) ?? [];
+    openDialogs.set(this.navigator, all.filter((open) => open !== id));
+    this.navigator.close(id);
   }
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { PHONE_WIDTH } from '../theme/layout';
 import { LogoAnimatedLoading } from './LogoAnimatedLoading';
 
 export const OVERLAY_FADE_MS = 200;
@@ -28,7 +29,7 @@ export function LoadingOverlay({ isLoading }: { isLoading: boolean }) {
       importantForAccessibility={isLoading ? 'auto' : 'no-hide-descendants'}
       style={[StyleSheet.absoluteFill, styles.overlay, { opacity }]}
     >
-      {isLoading ? <LogoAnimatedLoading size={width * 0.15} /> : null}
+      {isLoading ? <LogoAnimatedLoading size={Math.min(width, PHONE_WIDTH) * 0.15} /> : null}
     </Animated.View>
   );
 }

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from './AppImage';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../theme/colors';
 import { imageSourceFor } from '../theme/imageSources';
@@ -30,7 +30,7 @@ export function NoResultsWidget({ title, image, subtitle, buttonText, onPress, t
   return (
     <ScrollView contentContainerStyle={styles.content} testID={testID}>
       {source !== undefined ? (
-        <Image source={source} contentFit="contain" style={styles.image} accessible={false} testID={`${testID}-image`} />
+        <AppImage source={source} contentFit="contain" style={styles.image} accessible={false} testID={`${testID}-image`} />
       ) : (
         <View style={styles.image} />
       )}

@@ -1,6 +1,7 @@
-import { Image } from 'expo-image';
+import { AppImage } from './AppImage';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppColorValues, AppColors, cssColor, withOpacity } from '../theme/colors';
+import { PHONE_WIDTH } from '../theme/layout';
 import { AppTextStyles } from '../theme/textStyles';
 import { useFadingOpacity } from './fadingOpacity';
 
@@ -28,21 +29,24 @@ export function OrvantaFlexibleSpaceBar({
   collapsedOnly = false,
 }: OrvantaFlexibleSpaceBarProps) {
   const { width } = useWindowDimensions();
+  // A phone's width at most: on a wide screen the title keeps its phone size.
+  const titleSize = Math.min(width, PHONE_WIDTH) * 0.06;
   const opacity = useFadingOpacity(bigTitleOpacity, TITLE_FADE_MS);
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.area, { backgroundColor }]} testID="flexible-space-bar">
       {imageUrl ? (
         // Expo's image draws vector and raster pictures alike, so the address decides nothing here.
-        <Image source={{ uri: imageUrl }} contentFit="contain" style={styles.image} accessible={false} testID="flexible-space-image" />
+        <AppImage source={{ uri: imageUrl }} contentFit="contain" style={styles.image} accessible={false} testID="flexible-space-image" />
       ) : null}
       {collapsedOnly || !title ? null : (
         <Animated.Text
           testID="flexible-space-title"
-          accessibilityRole="header"
-          accessibilityElementsHidden={bigTitleOpacity === 0}
-          importantForAccessibility={bigTitleOpacity === 0 ? 'no-hide-descendants' : 'auto'}
+          // The bar's title is the page's heading; this one repeats it in large for the eye.
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
           numberOfLines={2}
-          style={[styles.title, { color, fontSize: width * 0.06, lineHeight: width * 0.06 * 1.4, opacity }]}
+          style={[styles.title, { color, fontSize: titleSize, lineHeight: titleSize * 1.4, opacity }]}
         >
           {title}
         </Animated.Text>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import * as ReactNative from 'react-native';
 import { Animated, Platform, Text, View } from 'react-native';
 import { OrvantaSliverAppBar, type OrvantaSliverAppBarProps } from './OrvantaSliverAppBar';
 import { createScrollController, type ScrollController } from './scrollController';
@@ -17,10 +18,10 @@ beforeEach(() => {
 function Page({ controller, ...bar }: Omit<OrvantaSliverAppBarProps, 'controller'> & { controller: ScrollController }) {
   return (
     <View style={{ flex: 1 }}>
+      <OrvantaSliverAppBar controller={controller} title="Dependents" {...bar} />
       <Animated.ScrollView testID="page" {...controller.scrollProps}>
         <Text>Body</Text>
       </Animated.ScrollView>
-      <OrvantaSliverAppBar controller={controller} title="Dependents" {...bar} />
     </View>
   );
 }
@@ -45,12 +46,25 @@ describe('OrvantaSliverAppBar', () => {
     scrollTo(190);
     expect(bigTitle()).toHaveStyle({ opacity: 1 });
     expect(barTitle()).toHaveStyle({ opacity: 0 });
-    expect(screen.queryByRole('header', { name: 'Dependents' })).toBe(bigTitle());
 
     scrollTo(190.5);
     expect(bigTitle()).toHaveStyle({ opacity: 0 });
     expect(barTitle()).toHaveStyle({ opacity: 1 });
-    expect(screen.queryByRole('header', { name: 'Dependents' })).toBe(barTitle());
+  });
+
+  it.each([0, 500])('has one heading, the bar title, with the big title hidden from screen readers (offset %s)', (offset) => {
+    render(<Page controller={createScrollController()} expandedHeight={250} />);
+    scrollTo(offset);
+    const headings = screen.getAllByRole('header', { includeHiddenElements: true }).filter((h) => h.props['aria-hidden'] !== true);
+    expect(headings.map((h) => h.props.testID)).toEqual(['app-bar-title']);
+    expect(bigTitle().props['aria-hidden']).toBe(true);
+  });
+
+  it('keeps the big title at its phone size on a wide screen', () => {
+    const desktop = jest.spyOn(ReactNative, 'useWindowDimensions').mockReturnValue({ width: 1280, height: 800, scale: 1, fontScale: 1 });
+    render(<Page controller={createScrollController()} expandedHeight={250} />);
+    expect(bigTitle()).toHaveStyle({ fontSize: 430 * 0.06 });
+    desktop.mockRestore();
   });
 
   it('shrinks from the expanded height to the bar as the page scrolls', () => {

@@ -50,17 +50,22 @@ export function useSliverAppBarInset({ expandedHeight = 200, collapsedOnly = fal
 }
 
 /**
- * The collapsing page header. It lies over the page's scroll view (put it
- * after the scroll view in a container that fills the page) and shrinks from
- * `expandedHeight` to the bar as the view scrolls; the scroll view keeps
- * `useSliverAppBarInset()` of padding above its content:
+ * The collapsing page header. It lies over the page's scroll view and shrinks
+ * from `expandedHeight` to the bar as the view scrolls; the scroll view keeps
+ * `useSliverAppBarInset()` of padding above its content. Put it before the
+ * scroll view in a container that fills the page, so that its back control
+ * and its title come first in reading and Tab order (it is drawn above the
+ * scroll view whichever comes first):
  *
  *   const controller = useScrollController();
  *   const inset = useSliverAppBarInset({ expandedHeight: 200 });
  *   <View style={{ flex: 1 }}>
- *     <Animated.ScrollView {...controller.scrollProps} contentContainerStyle={{ paddingTop: inset }}>…</Animated.ScrollView>
  *     <OrvantaSliverAppBar controller={controller} title={tr('…')} expandedHeight={200} />
+ *     <Animated.ScrollView {...controller.scrollProps} contentContainerStyle={{ paddingTop: inset }}>…</Animated.ScrollView>
  *   </View>
+ *
+ * The page has one heading, the bar's title, whichever of the two titles is
+ * showing; the big title of the expanded header only repeats it for the eye.
  */
 export function OrvantaSliverAppBar({
   controller,
@@ -134,8 +139,6 @@ export function OrvantaSliverAppBar({
         <Animated.Text
           testID="app-bar-title"
           accessibilityRole="header"
-          accessibilityElementsHidden={barTitleTarget === 0}
-          importantForAccessibility={barTitleTarget === 0 ? 'no-hide-descendants' : 'auto'}
           numberOfLines={1}
           style={[styles.barTitle, { color, opacity: barTitleOpacity }]}
         >
@@ -148,7 +151,7 @@ export function OrvantaSliverAppBar({
 }
 
 const styles = StyleSheet.create({
-  header: { position: 'absolute', top: 0, start: 0, end: 0, backgroundColor: AppColors.background, borderBottomStartRadius: 24, borderBottomEndRadius: 24, overflow: 'hidden' },
+  header: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1, backgroundColor: AppColors.background, borderBottomStartRadius: 24, borderBottomEndRadius: 24, overflow: 'hidden' },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   side: { minWidth: 56, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },

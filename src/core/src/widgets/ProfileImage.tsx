@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from './AppImage';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { pickText } from '../../../../l10n';
@@ -7,6 +7,7 @@ import { AppColorValues, AppColors, cssColor, withOpacity } from '../theme/color
 import { imageSourceFor } from '../theme/imageSources';
 import { AppTextStyles } from '../theme/textStyles';
 import { ColoredIconButton } from './ColoredIconButton';
+import { useLoadableAddress } from './loadableAddress';
 
 export interface ProfileImageProps {
   /** Diameter of the circle. */
@@ -48,16 +49,17 @@ export function ProfileImage({ size, imageUrl, name, placeholderAsset, onDelete,
   const [failedUrl, setFailedUrl] = useState<string>();
 
   const asset = placeholderAsset ? imageSourceFor(placeholderAsset()) : undefined;
-  const remote = !placeholderAsset && imageUrl && failedUrl !== imageUrl ? imageUrl : undefined;
+  const loadable = useLoadableAddress(placeholderAsset ? undefined : imageUrl);
+  const remote = loadable.status === 'ready' && failedUrl !== loadable.url ? loadable.url : undefined;
 
   let content;
   if (asset !== undefined) {
-    content = <Image source={asset} contentFit="cover" transition={FADE_MS} style={StyleSheet.absoluteFill} accessible={false} testID={`${testID}-asset`} />;
+    content = <AppImage source={asset} contentFit="cover" transition={FADE_MS} style={StyleSheet.absoluteFill} accessible={false} testID={`${testID}-asset`} />;
   } else if (remote !== undefined) {
     content = (
-      <Image
+      <AppImage
         source={{ uri: remote }}
-        cachePolicy="memory-disk"
+        cacheOnDisk
         contentFit="cover"
         transition={FADE_MS}
         onError={() => setFailedUrl(remote)}

@@ -44,9 +44,10 @@ export function SettingsItemWidget({ icon, label, onPress, showValue = false, va
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
-  main: { flex: 3, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   // Glyphs differ in width; a fixed box keeps the labels of all rows in line.
   icon: { width: 24 },
   label: { ...AppTextStyles.p1, flexShrink: 1, textAlign: 'auto' },
-  value: { flex: 1, alignItems: 'flex-end' },
+  // The value takes the width it needs, up to nearly half the row, so a short place or language is never cut.
+  value: { flexShrink: 0, maxWidth: '45%', alignItems: 'flex-end' },
 });

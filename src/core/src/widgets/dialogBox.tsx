@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppColorValues, AppColors, cssColor, withOpacity } from '../theme/colors';
+import { AppColors, cssColor } from '../theme/colors';
 import { AppTextStyles } from '../theme/textStyles';
 
 /** The barrier of the loading dialog: black at 12 %. */
@@ -29,7 +29,8 @@ export function ProgressText({ children }: { children: string }) {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: cssColor(withOpacity(AppColorValues.accent, 0.4)),
+    // Opaque: white text on the see-through blue read 1.8:1 over a light page.
+    backgroundColor: AppColors.accent,
     borderRadius: 16,
     paddingHorizontal: 24,
     paddingVertical: 20,

@@ -45,14 +45,35 @@ describe('LoadingDialog', () => {
     expect(screen.getAllByTestId('loading-dialog')).toHaveLength(1);
   });
 
-  it('pops the page when no dialog is open, and does nothing on the first page', () => {
+  it('never pops a page, with no dialog open or on the first page', () => {
     const { router, navigator } = setup();
-    router.push('/app/home/edit-profile');
+    router.push('/app/home/search-results');
     act(() => LoadingDialog.of(navigator).hide());
-    expect(router.location).toBe('/app/home');
+    expect(router.location).toBe('/app/home/search-results');
+    router.pop();
     act(() => LoadingDialog.of(navigator).hide());
-    expect(router.location).toBe('/app/home');
     expect(router.pages).toHaveLength(1);
+  });
+
+  it('closes its own dialog, not a dialog opened over it, nor a page opened since', () => {
+    const { router, navigator } = setup();
+    const loading = LoadingDialog.of(navigator);
+    act(() => loading.show());
+    act(() => void navigator.show(() => <Text>Uploading</Text>, { kind: 'dialog' }));
+    router.push('/app/home/search-results');
+    act(() => loading.hide());
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(screen.getByText('Uploading')).toBeTruthy();
+    expect(router.location).toBe('/app/home/search-results');
+  });
+
+  it('closes the latest loading dialog of the navigator when another handle opened it', () => {
+    const { navigator } = setup();
+    act(() => LoadingDialog.of(navigator).show({ feedback: 'First' }));
+    act(() => LoadingDialog.of(navigator).show({ feedback: 'Second' }));
+    act(() => LoadingDialog.of(navigator).hide());
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.queryByText('Second')).toBeNull();
   });
 
   it('cannot be dismissed from its barrier', () => {
@@ -124,13 +145,13 @@ describe('ProgressiveLoadingDialog', () => {
 
   it('pops nothing when it was closed before its task ended', async () => {
     const { router, navigator } = setup();
-    router.push('/app/home/edit-profile');
+    router.push('/app/home/search-results');
     act(() => {
       void ProgressiveLoadingDialog.show(navigator, { task: () => wait(1000), loadingText: 'Signing out', doneText: 'See you!' });
     });
     act(() => navigator.pop());
     await act(async () => jest.advanceTimersByTime(3000));
-    expect(router.location).toBe('/app/home/edit-profile');
+    expect(router.location).toBe('/app/home/search-results');
   });
 });
 

@@ -1,7 +1,10 @@
 import { NavigationContainer, useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { AppRouter, RouterPage } from '@app/core/src/router/appRouter';
+import { AppColors } from '@app/core/src/theme/colors';
+import { READABLE_WIDTH } from '@app/core/src/theme/layout';
 
 type StackParams = { Page: { pageKey: string } };
 
@@ -37,7 +40,12 @@ export function useRouterPage(pageKey: string): RouterPage | undefined {
 function PageScreen({ route }: NativeStackScreenProps<StackParams, 'Page'>) {
   const scope = useContext(RouterContext)!;
   const page = useRouterPage(route.params.pageKey);
-  return page ? <>{scope.renderPage(page)}</> : null;
+  if (!page) return null;
+  return (
+    <View style={styles.window}>
+      <View style={styles.column}>{scope.renderPage(page)}</View>
+    </View>
+  );
 }
 
 function stateOf(pages: readonly RouterPage[]) {
@@ -103,3 +111,8 @@ export function RouterNavigator({ router, renderPage }: RouterScope) {
     </RouterContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: AppColors.background, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: READABLE_WIDTH },
+});

@@ -1,6 +1,41 @@
-import { FeaturePlaceholder } from '../../app/FeaturePlaceholder';
+import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { TAB_ITEM_IDS } from '@app/core/src/enums/tabItemId';
+import { useProviderState } from '@app/core/src/providers/kit/hooks';
+import { appCurrentTabState, userProvider } from '@app/core/src/providers/userProviders';
+import { LazyScreen } from '../../app/LazyScreen';
+import { LoginToViewAppointments } from './LoginToViewAppointments';
 
-/** The appointments tab. */
+/** The frame's tabs follow the order of the tab ids. */
+const APPOINTMENTS_TAB_INDEX = TAB_ITEM_IDS.indexOf('appointments');
+
+const loads = new Map<number, LazyExoticComponent<ComponentType>>();
+
+/** The list and its queries live in their own bundle, loaded the first time the tab is opened. */
+function tabContent(attempt: number): LazyExoticComponent<ComponentType> {
+  let content = loads.get(attempt);
+  if (!content) {
+    content = lazy(() => import('./AppointmentsTabBinding'));
+    loads.set(attempt, content);
+  }
+  return content;
+}
+
+/** The appointments tab: a prompt while signed out, else the patient's appointments. */
 export function AppointmentsPatientTabView() {
-  return <FeaturePlaceholder titleKey="home.tab_appointments" testID="appointments-tab" />;
+  const patient = useProviderState(userProvider);
+  const selected = useProviderState(appCurrentTabState) === APPOINTMENTS_TAB_INDEX;
+  // Once shown the list stays, so switching tabs keeps its place.
+  const [opened, setOpened] = useState(selected);
+  if (selected && !opened) setOpened(true);
+
+  if (!patient) return <LoginToViewAppointments />;
+  if (!opened) return null;
+  return (
+    <LazyScreen>
+      {(attempt) => {
+        const Content = tabContent(attempt);
+        return <Content />;
+      }}
+    </LazyScreen>
+  );
 }

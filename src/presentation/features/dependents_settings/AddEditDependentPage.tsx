@@ -7,10 +7,12 @@ import { useLocalize } from '@app/i18n/LocalizationScope';
 import { useProviderNotifier, useProviderState, useProviderValue } from '@app/core/src/providers/kit/hooks';
 import { firestoreServiceProvider } from '@app/core/src/providers/repositoryProviders';
 import { RouterContextExtension } from '@app/core/src/router/navigation';
-import { formatDdMmYyyy, formatYMd } from '@app/core/src/utils/dateFormat';
+import { DD_MM_YYYY_HINT, formatDdMmYyyy } from '@app/core/src/utils/dateFormat';
 import { FormValidator } from '@app/core/src/utils/formValidator';
 import { useFormController } from '@app/core/src/widgets/AppForm';
 import { ProgressiveLoadingDialog } from '@app/core/src/widgets/ProgressiveLoadingDialog';
+import { showAppAlertDialog } from '@app/core/src/widgets/AppAlertDialog';
+import { MessageText } from '../settings/MessageText';
 import { useTextEditingController } from '@app/core/src/widgets/useTextEditingController';
 import { useAppNavigator } from '@app/presentation/app/navigation/ModalHost';
 import { useAppRouter } from '@app/presentation/app/navigation/RouterNavigator';
@@ -34,8 +36,6 @@ export function dependentOf(extra: unknown): Dependent | null {
 
 const FIRST_DOB = new Date(1930, 0, 1);
 const NO_DEPENDENT = Dependent.empty();
-/** The Arabic date format sets its digits apart with direction marks; the field already lays the date out left to right. */
-const BIDI_MARKS = /[\u061c\u200e\u200f]/g;
 
 function initialChoice(code: number | null | undefined, offered: readonly number[]): number | null {
   return code !== null && code !== undefined && offered.includes(code) ? code : null;
@@ -43,7 +43,7 @@ function initialChoice(code: number | null | undefined, offered: readonly number
 
 /** The add/edit screen of one dependent. */
 export function AddEditDependentPage({ dependent, nidRequired }: AddEditDependentPageProps) {
-  const { tr, l10n, languageCode } = useLocalize();
+  const { tr, l10n } = useLocalize();
   const router = useAppRouter();
   const navigation = useMemo(() => new RouterContextExtension(router), [router]);
   const navigator = useAppNavigator();
@@ -87,23 +87,32 @@ export function AddEditDependentPage({ dependent, nidRequired }: AddEditDependen
     if (changed) setValid(form.validate());
   });
 
+  // The edit state never throws: a failed write is told by its error state, and the dialog must not claim it done.
+  const failIfNotWritten = async (write: () => Promise<void>) => {
+    await write();
+    const after = latestNotifier.current.state;
+    if (after.variant === 'error') throw new Error(after.message ?? 'error');
+  };
+  const tellFailure = (key: string, where: string) => (error: unknown) => {
+    Logger.logException(error, where);
+    void showAppAlertDialog(navigator, { content: <MessageText text={tr(key)} />, testID: 'dependent-failure' });
+  };
+
   const save = () => {
     Keyboard.dismiss();
     ProgressiveLoadingDialog.show(navigator, {
-      task: () => latestNotifier.current.saveChanges(),
+      task: () => failIfNotWritten(() => latestNotifier.current.saveChanges()),
       loadingText: pickText(l10n, 'Saving dependent', 'جارٍ حفظ التابع'),
       doneText: pickText(l10n, 'Saved!', 'تم الحفظ!'),
-    }).catch((error: unknown) => Logger.logException(error, 'AddEditDependentPage.save'));
+    }).catch(tellFailure('account_notices.dependent_not_saved', 'AddEditDependentPage.save'));
   };
 
   const remove = () => {
     ProgressiveLoadingDialog.show(navigator, {
-      task: () => latestNotifier.current.deleteDependent(),
+      task: () => failIfNotWritten(() => latestNotifier.current.deleteDependent()),
       loadingText: pickText(l10n, 'Deleting dependent', 'جارٍ حذف التابع'),
       doneText: pickText(l10n, 'Done!', 'تم!'),
-    })
-      .catch((error: unknown) => Logger.logException(error, 'AddEditDependentPage.remove'))
-      .finally(() => navigation.pop());
+    }).then(() => navigation.pop(), tellFailure('account_notices.dependent_not_deleted', 'AddEditDependentPage.remove'));
   };
 
   const pickDob = async () => {
@@ -118,7 +127,8 @@ export function AddEditDependentPage({ dependent, nidRequired }: AddEditDependen
     });
     if (!picked) return;
     latestNotifier.current.updateDob(picked);
-    dob.text = formatYMd(picked, languageCode).replace(BIDI_MARKS, '');
+    // One form for a stored date and a picked one alike, the one the hint shows.
+    dob.text = formatDdMmYyyy(picked);
   };
 
   return (
@@ -149,7 +159,7 @@ export function AddEditDependentPage({ dependent, nidRequired }: AddEditDependen
         },
       }}
       requiredMessage={validators.emptyValidator('') ?? ''}
-      dob={{ label: tr('profile.dob'), hint: 'MM/DD/YYYY', controller: dob, validator: validators.emptyValidator, onTap: () => void pickDob() }}
+      dob={{ label: tr('profile.dob'), hint: DD_MM_YYYY_HINT, controller: dob, validator: validators.emptyValidator, onTap: () => void pickDob() }}
       nid={
         nidRequired || nidText.length > 0
           ? { label: tr('profile.nid'), hint: '1234567890', controller: nid, validator: validators.nidValidator, onChanged: (text) => notifier.updateNid(text) }

@@ -97,7 +97,7 @@ export function ChoiceField({ hint, choices, value, onChanged, requiredMessage, 
         onPress={() => void open()}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[styles.box, { borderColor: error ? AppColors.danger : focused ? AppColors.accent : OUTLINE }]}
+        style={[styles.box, { borderColor: error ? AppColors.dangerStrong : focused ? AppColors.accent : OUTLINE }]}
         testID={testID}
       >
         <Text style={[styles.value, chosen ? null : styles.hint]} numberOfLines={1}>
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   },
   value: { ...AppTextStyles.p3, flex: 1, textAlign: 'auto' },
   hint: { color: AppColors.textSecondary, fontWeight: '400' },
-  error: { ...AppTextStyles.p6, color: AppColors.danger, marginTop: 4 },
+  error: { ...AppTextStyles.p6, color: AppColors.dangerStrong, marginTop: 4 },
   sheet: { backgroundColor: AppColors.white, borderRadius: 16, paddingVertical: 12, minWidth: 260, maxWidth: 360, maxHeight: 480, alignSelf: 'stretch', ...AppShadows.primary },
   sheetTitle: { ...AppTextStyles.h3, paddingHorizontal: 20, paddingVertical: 8 },
   options: { flexGrow: 0 },

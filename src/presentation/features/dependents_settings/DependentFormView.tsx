@@ -100,7 +100,7 @@ export function DependentFormView(props: DependentFormViewProps) {
           ) : null}
         </AppForm>
         {props.onDelete ? (
-          <AppButtons.Primary onPress={props.onDelete} fillColor={AppColors.danger} style={styles.delete} testID="dependent-delete">
+          <AppButtons.Primary onPress={props.onDelete} fillColor={AppColors.dangerStrong} style={styles.delete} testID="dependent-delete">
             {props.deleteLabel}
           </AppButtons.Primary>
         ) : null}

@@ -66,13 +66,13 @@ export function DependentsListView({ title, content, emptyText, addLabel, onAdd 
   const inset = useSliverAppBarInset({ expandedHeight: LIST_EXPANDED_HEIGHT });
   return (
     <View style={styles.page} testID="dependents-page">
+      <OrvantaSliverAppBar controller={controller} title={title} expandedHeight={LIST_EXPANDED_HEIGHT} testID="dependents-app-bar" />
       <Animated.ScrollView {...controller.scrollProps} contentContainerStyle={[styles.body, { paddingTop: inset + 16 }]}>
         <ListArea content={content} emptyText={emptyText} />
         <AppButtons.Primary onPress={onAdd} style={styles.add} testID="dependents-add">
           {addLabel}
         </AppButtons.Primary>
       </Animated.ScrollView>
-      <OrvantaSliverAppBar controller={controller} title={title} expandedHeight={LIST_EXPANDED_HEIGHT} testID="dependents-app-bar" />
     </View>
   );
 }

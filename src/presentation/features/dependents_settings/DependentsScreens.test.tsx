@@ -8,6 +8,7 @@ import { userProvider } from '@app/core/src/providers/userProviders';
 import { createTestApp, signInByPhone, type TestApp } from '@app/core/src/testing/testApp';
 import { Harness, loadCatalogues, makeNavigator, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
 import { AddEditDependentPage } from './AddEditDependentPage';
+import { EditDependentRoute } from './EditDependentRoute';
 import { DependentItemWidget } from './DependentItemWidget';
 import { DependentsListView, type DependentsListContent } from './DependentsListView';
 
@@ -118,7 +119,8 @@ describe('AddEditDependentPage', () => {
     fireEvent.press(screen.getByTestId('dependent-relation-choice-4'));
     mockPickDate.mockResolvedValueOnce(new Date(2015, 3, 20));
     await act(async () => fireEvent.press(screen.getByTestId('dependent-dob-tap')));
-    expect(screen.getByTestId('dependent-dob')).toHaveProp('value', '4/20/2015');
+    // The same form as a stored date, the one its hint shows.
+    expect(screen.getByTestId('dependent-dob')).toHaveProp('value', '20/04/2015');
     fireEvent.changeText(screen.getByTestId('dependent-nid'), '12345');
     expect(screen.queryByTestId('dependent-save')).toBeNull();
     fireEvent.changeText(screen.getByTestId('dependent-nid'), '1234567890');
@@ -178,5 +180,72 @@ describe('AddEditDependentPage', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a failed write and a page opened by its address', () => {
+  let app: TestApp;
+  let stop: () => void;
+
+  beforeEach(async () => {
+    app = await createTestApp({ seed: false });
+    stop = app.store.sub(userProvider.state, () => undefined);
+  });
+  afterEach(() => stop());
+
+  function renderWith(page: React.ReactElement) {
+    const { navigator } = makeNavigator();
+    render(
+      <StoreProvider store={app.store}>
+        <Harness navigator={navigator} catalogues={english}>
+          {page}
+        </Harness>
+      </StoreProvider>,
+    );
+  }
+
+  it('never says a dependent was saved when nothing was: the dialog closes and a message tells it', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      // Nobody is signed in, so the save has no patient to store the dependent for.
+      renderWith(<AddEditDependentPage dependent={null} nidRequired={false} />);
+      fireEvent.changeText(screen.getByTestId('dependent-name'), 'Omar');
+      fireEvent.press(screen.getByTestId('dependent-sex'));
+      fireEvent.press(screen.getByTestId('dependent-sex-choice-0'));
+      fireEvent.press(screen.getByTestId('dependent-relation'));
+      fireEvent.press(screen.getByTestId('dependent-relation-choice-6'));
+      mockPickDate.mockResolvedValueOnce(new Date(2020, 5, 1));
+      await act(async () => fireEvent.press(screen.getByTestId('dependent-dob-tap')));
+
+      fireEvent.press(screen.getByTestId('dependent-save'));
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(screen.queryByText('Saved!')).toBeNull();
+      expect(screen.queryByTestId('progressive-dialog')).toBeNull();
+      expect(screen.getByTestId('dependent-failure')).toHaveTextContent(/could not be saved/);
+      expect((await app.backend.store.query(Query.collection('dependent'))).docs).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('loads the dependent named by the address again, and goes back to the list for one that is gone', async () => {
+    const uid = await signInByPhone(app.backend, '+966500000078');
+    await app.backend.store.set(`patient/${uid}`, { patientID: uid, mobile: '+966500000078' });
+    const layla = Dependent.fromMap({ dependentID: 'd7', patientID: uid, name: 'Layla', relation: 5, sex: 1, dob: new Date(2012, 0, 31), nid: '' });
+    await app.backend.store.set('dependent/d7', layla.toMap());
+    await act(() => settle());
+
+    renderWith(<EditDependentRoute extra={undefined} dependentID="d7" nidRequired={false} />);
+    await act(() => settle(10));
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Edit dependent');
+    expect(screen.getByTestId('dependent-name')).toHaveProp('value', 'Layla');
+    expect(screen.getByTestId('dependent-delete')).toBeTruthy();
+    expect(mockRouter.pop).not.toHaveBeenCalled();
+    screen.unmount();
+
+    renderWith(<EditDependentRoute extra={undefined} dependentID="gone" nidRequired={false} />);
+    await act(() => settle(10));
+    expect(mockRouter.pop).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('dependent-name')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '@app/core/src/widgets/AppImage';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@app/core/src/theme/colors';
 import { imageSourceFor } from '@app/core/src/theme/imageSources';
@@ -21,7 +21,7 @@ export function HomePageCategoryButton({ icon, title, subtitle, linkText, onPres
   return (
     <InkContainer onPress={onPress} accessibilityLabel={title} testID={testID}>
       <View style={styles.row}>
-        <Image source={imageSourceFor(icon)} contentFit="contain" style={styles.icon} accessible={false} />
+        <AppImage source={imageSourceFor(icon)} contentFit="contain" style={styles.icon} accessible={false} />
         <View style={styles.texts}>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.subtitle}>{subtitle}</Text>

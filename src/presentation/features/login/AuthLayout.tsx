@@ -31,6 +31,7 @@ export function AuthLayout({ title, subtitle, errorText, phoneForm, step, stepAr
   const inset = useSliverAppBarInset({ collapsedOnly: true });
   return (
     <View style={styles.page} testID="auth-page">
+      <OrvantaSliverAppBar controller={scroll} collapsedOnly title={title} testID="auth-app-bar" />
       <DismissKeyboardArea style={styles.fill}>
         <Animated.ScrollView
           {...scroll.scrollProps}
@@ -44,7 +45,6 @@ export function AuthLayout({ title, subtitle, errorText, phoneForm, step, stepAr
         </Animated.ScrollView>
         {button ? <AuthButton label={button.label} onPress={button.onPress} /> : null}
       </DismissKeyboardArea>
-      <OrvantaSliverAppBar controller={scroll} collapsedOnly title={title} testID="auth-app-bar" />
       <LoadingOverlay isLoading={isLoading} />
       {snackBar}
     </View>

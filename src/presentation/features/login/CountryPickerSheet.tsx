@@ -7,6 +7,7 @@ import { localeProvider } from '@app/core/src/providers/localeProvider';
 import { countryCodeProvider } from '@app/core/src/providers/userProviders';
 import { AppColors } from '@app/core/src/theme/colors';
 import { AppTextStyles } from '@app/core/src/theme/textStyles';
+import { CountryFlag } from '@app/core/src/widgets/CountryFlag';
 import { ltrIsolate } from '@app/core/src/utils/textDirection';
 import { AppBottomSheet } from '@app/core/src/widgets/AppBottomSheet';
 import { lightImpact } from '@app/core/src/widgets/haptics';
@@ -69,7 +70,7 @@ function CountryRow({ country, name, onPress }: { country: Country; name: string
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       testID={`country-${country.code}`}
     >
-      <Text style={styles.flag}>{country.flag}</Text>
+      <CountryFlag country={country} />
       {/* A paragraph of its own: inside Arabic text the app font misplaces the "+" even in an isolate. */}
       <Text style={[styles.label, styles.dialCode]}>{`(+${country.dialCode})`}</Text>
       <Text style={[styles.label, styles.name]} numberOfLines={1}>
@@ -83,7 +84,6 @@ const styles = StyleSheet.create({
   list: { marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 8, gap: 8, borderRadius: 8 },
   pressed: { backgroundColor: AppColors.disabled },
-  flag: { fontSize: 22 },
   label: { ...AppTextStyles.p3 },
   dialCode: { writingDirection: 'ltr' },
   name: { flex: 1 },

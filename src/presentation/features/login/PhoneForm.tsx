@@ -7,6 +7,7 @@ import { useProviderValue } from '@app/core/src/providers/kit/hooks';
 import { countryCodeProvider } from '@app/core/src/providers/userProviders';
 import { AppColorValues, AppColors, cssColor, withOpacity } from '@app/core/src/theme/colors';
 import { AppTextStyles } from '@app/core/src/theme/textStyles';
+import { CountryFlag } from '@app/core/src/widgets/CountryFlag';
 import { stripDialCodePrefix } from '@app/core/src/utils/phoneNumbers';
 import { applyFormatters, digitsOnlyFormatter } from '@app/core/src/utils/textInputFormatter';
 import { AppIcon } from '@app/core/src/widgets/AppIcon';
@@ -111,7 +112,7 @@ export function PhoneForm({ onValidChanged, onPhoneChanged, onSubmitted, readOnl
         style={styles.country}
         testID={`${testID}-country`}
       >
-        <Text style={styles.flag}>{country.flag}</Text>
+        <CountryFlag country={country} />
         <AppIcon name="chevronDown" size={12} color={AppColors.textSecondary} />
         <Text style={styles.dialCode}>{country.dialCode}</Text>
       </Pressable>
@@ -153,7 +154,6 @@ const styles = StyleSheet.create({
   // The box shows the focus; the input's zero-width solid outline replaces the browser's focus ring.
   focusedBox: { borderColor: AppColors.accent },
   country: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 54, minWidth: 44, paddingHorizontal: 12 },
-  flag: { fontSize: 22 },
   dialCode: { ...AppTextStyles.p3, writingDirection: 'ltr' },
   divider: { width: 1, alignSelf: 'stretch', marginVertical: 12, backgroundColor: cssColor(withOpacity(ACCENT, 0.3)) },
   input: { ...AppTextStyles.p1, flex: 1, minHeight: 54, paddingHorizontal: 12, outlineWidth: 0, outlineStyle: 'solid', letterSpacing: 1 },

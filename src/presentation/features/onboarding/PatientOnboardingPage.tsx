@@ -9,7 +9,10 @@ import { useAppRouter } from '../../app/navigation/RouterNavigator';
 import { OnboardingPage } from './OnboardingPage';
 import { getStartedLabel, walkthroughItems } from './walkthroughItems';
 
-/** The first screen of a first visit; showing it once is enough for it never to come back. */
+/**
+ * The first screen of a first visit; showing it once is enough for it never to
+ * come back. Its way out opens the doctor of a link that arrived meanwhile, else home.
+ */
 export function PatientOnboardingPage() {
   const storage = useProviderValue(storageService);
   const router = useAppRouter();
@@ -25,7 +28,7 @@ export function PatientOnboardingPage() {
   return (
     <>
       <StatusBar style="dark" />
-      <OnboardingPage items={items} buttonLabel={getStartedLabel(l10n)} onGetStarted={() => navigation.goHome('home')} />
+      <OnboardingPage items={items} buttonLabel={getStartedLabel(l10n)} onGetStarted={() => navigation.goToStart()} />
     </>
   );
 }

@@ -38,6 +38,7 @@ export function EditProfileLayout({ scroll, form, title, saveLabel, onSave, onBa
     ) : null;
   return (
     <View style={styles.page} testID="edit-profile-page">
+      <OrvantaSliverAppBar controller={scroll} title={title} expandedHeight={EXPANDED_HEADER_HEIGHT} actions={save} onBack={onBack} />
       <DismissKeyboardArea style={styles.page}>
         <Animated.ScrollView
           {...scroll.scrollProps}
@@ -49,7 +50,6 @@ export function EditProfileLayout({ scroll, form, title, saveLabel, onSave, onBa
           <AppForm controller={form}>{fields}</AppForm>
         </Animated.ScrollView>
       </DismissKeyboardArea>
-      <OrvantaSliverAppBar controller={scroll} title={title} expandedHeight={EXPANDED_HEADER_HEIGHT} actions={save} onBack={onBack} />
       <LoadingOverlay isLoading={isLoading} />
     </View>
   );

@@ -13,7 +13,8 @@ import { profileSettingsProvider, SAVE_DELAY_MS, UPLOAD_FAILED_MESSAGE, type Pro
 
 const MOBILE = '+966500000001';
 const PHOTO_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
-const PHOTO_ADDRESS = 'data:image/jpeg;base64,/9j/4A==';
+/** The picture's storage address: its path with the slashes encoded, then its access token. */
+const PHOTO_ADDRESS = expect.stringMatching(/^embedded-storage:\/\/local\/v0\/b\/embedded\/o\/patient%2F[^%]+%2Fprofile%2Fprofile_image\.jpg\?alt=media&token=[0-9a-f]+$/);
 
 let restoreLog: () => void;
 beforeEach(() => {
@@ -213,7 +214,7 @@ describe('profile picture', () => {
 
     await saveAndSettle(opened);
     expect(await opened.patientDocument()).toMatchObject({ name: 'Sara Ali', profile_image: PHOTO_ADDRESS });
-    expect(opened.notifier().localSettings.profilePicture).toBe(PHOTO_ADDRESS);
+    expect(opened.notifier().localSettings.profilePicture).toEqual(PHOTO_ADDRESS);
     opened.close();
   });
 
@@ -248,7 +249,7 @@ describe('profile picture', () => {
     const opened = await openProfile();
     await opened.notifier().updateProfileImage();
     await saveAndSettle(opened);
-    expect((await opened.patientDocument())?.profile_image).toBe(PHOTO_ADDRESS);
+    expect((await opened.patientDocument())?.profile_image).toEqual(PHOTO_ADDRESS);
 
     const update = jest.spyOn(opened.store.get(userRepository.value), 'updateProfile');
     await opened.notifier().deleteProfileImage();

@@ -29,9 +29,9 @@ export function LanguagePickerListItem({ language, selected, onPress }: Language
   return (
     <Pressable
       testID={`language-tile-${language.code}`}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={language.name}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={() => {
         lightImpact();
         onPress();
@@ -60,7 +60,7 @@ export function LanguagePickerDialog({ currentCode, onPick }: LanguagePickerDial
       hideCloseButton
       testID="language-picker"
       content={
-        <View style={styles.row}>
+        <View style={styles.row} accessibilityRole="radiogroup">
           {SUPPORTED_LANGUAGES.map((language) => (
             <LanguagePickerListItem
               key={`__${language.code}__`}

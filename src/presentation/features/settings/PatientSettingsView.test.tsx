@@ -95,6 +95,25 @@ describe('the settings tab', () => {
     app.stop();
   });
 
+  it('says so when the location permission is refused, and keeps the row as it was', async () => {
+    const app = await appFor(true);
+    await renderTab(app, en);
+    await userEvent.press(screen.getByTestId('settings-row-location'));
+    await act(() => settle());
+    expect(screen.getByTestId('settings-message')).toHaveTextContent(/Location access is turned off/);
+    // Behind the alert, the page is out of the screen reader's reach.
+    expect(screen.queryByTestId('settings-value-location')).toBeNull();
+    expect(screen.getByTestId('settings-value-location', { includeHiddenElements: true })).toHaveTextContent('');
+    app.stop();
+  });
+
+  it('shows the build number after the version, in parentheses', async () => {
+    const app = await appFor(false);
+    await renderTab(app, en);
+    expect(screen.getByTestId('app-version').props.children).toMatch(/^Version \u2066\S+ \(\S+\)\u2069$/);
+    app.stop();
+  });
+
   it('opens the privacy policy of the active language', async () => {
     const app = await appFor(false);
     app.store.get(localeProvider.notifier).setLocale('en');
@@ -109,8 +128,8 @@ describe('the settings tab', () => {
     const { navigator } = await renderTab(app, en);
     await userEvent.press(screen.getByTestId('settings-row-language'));
     const picker = screen.getByTestId('language-picker');
-    expect(within(picker).getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual(['العربية', 'English']);
-    expect(screen.getByTestId('language-tile-ar').props.accessibilityState).toMatchObject({ selected: true });
+    expect(within(picker).getAllByRole('radio').map((tile) => tile.props.accessibilityLabel)).toEqual(['العربية', 'English']);
+    expect(screen.getByTestId('language-tile-ar').props.accessibilityState).toMatchObject({ checked: true });
     act(() => navigator.close(navigator.openModals[0]!.id));
     await act(() => settle());
     expect(app.store.get(localeProvider.state)).toBe('ar');

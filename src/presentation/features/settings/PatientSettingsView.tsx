@@ -74,8 +74,17 @@ export function PatientSettingsView() {
     if (outcome === 'unavailable') alert(text);
   };
 
+  // The stored place stays as it was whatever happens; a refusal or a failure is said, not swallowed.
+  const refreshLocation = async () => {
+    const status = await store.get(locationProvider.notifier).requestCurrentLocation();
+    if (status === 'denied') alert(tr('account_notices.location_denied'));
+    else if (status !== 'granted') alert(tr('account_notices.location_unavailable'));
+  };
+
   const signOut = () => {
-    ProgressiveLoadingDialog.show(navigator, { task: () => actions.signOut(), loadingText: 'Signing out', doneText: 'See you!' }).catch(
+    ProgressiveLoadingDialog.show(navigator, { task: () => actions.signOut(), loadingText: 'Signing out', doneText: 'See you!' }).then(
+      // The signed-out home tab with its own address, in place of the settings entry Back would bring back.
+      () => navigation.goHome('home', { replace: true }),
       () => alert(tr('error')),
     );
   };
@@ -83,11 +92,7 @@ export function PatientSettingsView() {
   const rowActions: Record<SettingsItemId, () => void> = {
     login: () => navigation.goToAuthGate(),
     language: () => void chooseLanguage(),
-    location: () =>
-      store
-        .get(locationProvider.notifier)
-        .getCurrentLocation()
-        .catch((error: unknown) => Logger.logException(error, 'getCurrentLocation')),
+    location: () => void refreshLocation(),
     dependents: () => navigation.pushDependentsSettings(),
     share: () => void share(),
     terms: () => navigation.pushSettingsWebview('terms', tr('terms'), pageFor(addresses.terms, languageCode)),

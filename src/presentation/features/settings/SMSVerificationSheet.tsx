@@ -9,6 +9,8 @@ import { AppBottomSheet } from '@app/core/src/widgets/AppBottomSheet';
 import { AppButtons } from '@app/core/src/widgets/appButtons';
 import { useTextEditingController } from '@app/core/src/widgets/useTextEditingController';
 import { useLocalize } from '@app/i18n/LocalizationScope';
+import { RouterContextExtension } from '@app/core/src/router/navigation';
+import { useAppNavigator } from '@app/presentation/app/navigation/ModalHost';
 import { SMS_CODE_LENGTH, SmsCodeField } from '../login/SmsCodeField';
 import { deleteAccountProvider } from './deleteAccountProvider';
 
@@ -27,6 +29,7 @@ export function SMSVerificationSheet({ title, description, buttonLabel, onClose 
   const deletion = useProviderNotifier(deleteAccountProvider);
   const patient = useProviderState(userProvider);
   const tab = useProviderNotifier(appCurrentTabState);
+  const navigator = useAppNavigator();
   const code = useTextEditingController();
   const input = useRef<TextInput>(null);
   const [confirmEnabled, setConfirmEnabled] = useState(false);
@@ -60,7 +63,9 @@ export function SMSVerificationSheet({ title, description, buttonLabel, onClose 
     if (!finished) return;
     tab.set(0);
     onClose();
-  }, [finished, tab, onClose]);
+    // As after a sign-out: the home tab with its own address, in place of the settings entry.
+    new RouterContextExtension(navigator.router).goHome('home', { replace: true });
+  }, [finished, tab, onClose, navigator]);
 
   return (
     <AppBottomSheet

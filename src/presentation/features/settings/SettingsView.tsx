@@ -51,6 +51,7 @@ export function SettingsView({ title, items, signedIn, profileImage, name, profi
   const inset = useSliverAppBarInset({ expandedHeight: EXPANDED_HEIGHT });
   return (
     <View style={styles.page} testID="settings-tab">
+      <OrvantaSliverAppBar controller={controller} title={title} expandedHeight={EXPANDED_HEIGHT} showBackButton={false} />
       <Animated.ScrollView {...controller.scrollProps} contentContainerStyle={[styles.content, { paddingTop: inset + 16 }]}>
         {signedIn ? <ProfileHeader profileImage={profileImage} name={name} label={profileSettingsLabel} onPress={onProfileSettings} /> : null}
         <View style={styles.rows}>
@@ -70,7 +71,6 @@ export function SettingsView({ title, items, signedIn, profileImage, name, profi
         </View>
         <AppVersion />
       </Animated.ScrollView>
-      <OrvantaSliverAppBar controller={controller} title={title} expandedHeight={EXPANDED_HEIGHT} showBackButton={false} />
     </View>
   );
 }

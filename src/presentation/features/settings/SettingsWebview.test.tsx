@@ -5,6 +5,10 @@ import { LoadingBar } from './LoadingBar';
 import { secureWebAddress } from './secureWebAddress';
 import { SettingsWebContent as FramedContent } from './SettingsWebContent.web';
 import { SettingsWebview } from './SettingsWebview';
+import { webAddressesProvider } from './webAddresses';
+import { Provider as StoreProvider } from 'jotai';
+import { WEB_ADDRESS_DEFAULTS } from '@app/core/__constants/settings';
+import { createAppStore } from '@app/core/src/providers/kit/appStore';
 
 const mockPop = jest.fn();
 jest.mock('@app/presentation/app/navigation/RouterNavigator', () => ({
@@ -40,9 +44,11 @@ beforeEach(() => {
 function show(url: string | undefined, catalogues = en) {
   const { navigator } = makeNavigator();
   render(
-    <Harness navigator={navigator} catalogues={catalogues}>
-      <SettingsWebview url={url} title="Terms & Conditions" />
-    </Harness>,
+    <StoreProvider store={createAppStore({ overrides: [webAddressesProvider.overrideWith(WEB_ADDRESS_DEFAULTS)] })}>
+      <Harness navigator={navigator} catalogues={catalogues}>
+        <SettingsWebview url={url} title="Terms & Conditions" />
+      </Harness>
+    </StoreProvider>,
   );
 }
 
@@ -60,27 +66,28 @@ describe('the settings web page', () => {
     ['https:\\\\evil.example'],
     [''],
     [undefined],
+    // Secure, but not one of the app's own pages: nothing else is framed under the app's title bar.
+    ['https://evil.example/login'],
+    ['https://orvanta.sa/terms-of-use/?next=https://evil.example'],
+    ['https://policies.orvanta.sa:8443/privacy-policy-english.html'],
   ])('refuses %j and loads nothing', (url) => {
     show(url);
     expect(screen.getByTestId('settings-web-refused')).toBeTruthy();
-    expect(screen.getByText(/only secure \(https\) web addresses/)).toBeTruthy();
+    expect(screen.getByText(/only the terms of use and the privacy policy/)).toBeTruthy();
     expect(mockWebView).toBeNull();
   });
 
-  it.each([
-    ['https://orvanta.sa/terms-of-use/'],
-    ['HTTPS://policies.orvanta.sa/privacy-policy-english.html?lang=en#top'],
-    ['https://policies.orvanta.sa:8443/privacy'],
-  ])('opens %s in the web view', (url) => {
+  it.each([...Object.values(WEB_ADDRESS_DEFAULTS.terms), ...Object.values(WEB_ADDRESS_DEFAULTS.privacy)])('opens the configured page %s in the web view', (url) => {
     show(url);
     expect(screen.queryByTestId('settings-web-refused')).toBeNull();
     expect(mockWebView?.source.uri).toBe(url);
+    expect(screen.getByTestId('settings-web-title')).toHaveTextContent('Terms & Conditions');
   });
 
-  it('tells the refusal in Arabic too, under the title, and goes back from its arrow', () => {
-    show('javascript:alert(1)', ar);
-    expect(screen.getByText(/عناوين الويب الآمنة \(https\)/)).toBeTruthy();
-    expect(screen.getByTestId('settings-web-title')).toHaveTextContent('Terms & Conditions');
+  it('tells the refusal in Arabic too, with no title from the link, and goes back from its arrow', () => {
+    show('https://evil.example/login', ar);
+    expect(screen.getByText(/الشروط والأحكام وسياسة الخصوصية فقط/)).toBeTruthy();
+    expect(screen.getByTestId('settings-web-title')).toHaveTextContent('');
     fireEvent.press(screen.getByTestId('settings-web-back'));
     expect(mockPop).toHaveBeenCalledTimes(1);
   });

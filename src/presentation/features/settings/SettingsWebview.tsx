@@ -12,6 +12,8 @@ import { useLocalize } from '@app/i18n/LocalizationScope';
 import { LoadingBar } from './LoadingBar';
 import { secureWebAddress } from './secureWebAddress';
 import { SettingsWebContent } from './SettingsWebContent';
+import { configuredPageKind, webAddressesProvider } from './webAddresses';
+import { useProviderValue } from '@app/core/src/providers/kit/hooks';
 import { WEB_PAGE_BACKGROUND } from './webContentProps';
 
 export interface SettingsWebviewProps {
@@ -24,12 +26,12 @@ function RefusedAddress() {
   const { l10n } = useLocalize();
   return (
     <View style={styles.refused} testID="settings-web-refused">
-      <AppIcon name="lock" size={36} color={AppColors.danger} />
+      <AppIcon name="lock" size={36} color={AppColors.dangerStrong} />
       <Text style={styles.refusedText} accessibilityRole="alert">
         {pickText(
           l10n,
-          'This page cannot be opened: only secure (https) web addresses can be shown here.',
-          'لا يمكن فتح هذه الصفحة: يمكن عرض عناوين الويب الآمنة (https) فقط هنا.',
+          'This page cannot be opened here: only the terms of use and the privacy policy are shown in this window.',
+          'لا يمكن فتح هذه الصفحة هنا: تُعرض في هذه النافذة الشروط والأحكام وسياسة الخصوصية فقط.',
         )}
       </Text>
     </View>
@@ -38,12 +40,16 @@ function RefusedAddress() {
 
 /** A web page of the settings tab (terms, privacy) under a title bar with a back arrow and a loading bar. */
 export function SettingsWebview({ url, title = '' }: SettingsWebviewProps) {
-  const { l10n } = useLocalize();
+  const { l10n, tr } = useLocalize();
+  const pages = useProviderValue(webAddressesProvider);
   const router = useAppRouter();
   const navigation = useMemo(() => new RouterContextExtension(router), [router]);
   const [progress, setProgress] = useState(0);
   const onProgress = useCallback((value: number) => setProgress(value), []);
-  const address = secureWebAddress(url);
+  const kind = configuredPageKind(secureWebAddress(url), pages);
+  const address = kind ? url! : null;
+  // A title from a link is shown only over a page the app knows.
+  const shownTitle = kind ? title || tr(kind) : '';
 
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="settings-webview">
@@ -55,7 +61,7 @@ export function SettingsWebview({ url, title = '' }: SettingsWebviewProps) {
           testID="settings-web-back"
         />
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1} testID="settings-web-title">
-          {title}
+          {shownTitle}
         </Text>
         <View style={styles.barEnd} />
       </View>

@@ -1,16 +1,21 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
+import appJson from '../../../../app.json';
 
 export interface AppVersionInfo {
   readonly version: string;
-  /** None where the platform has no build number (the web). */
+  /** None where neither the platform nor the configuration gives one. */
   readonly buildNumber: string | null;
 }
 
-/** The installed package's version: the store build's on devices, the app configuration's on the web. */
+/** The installed package's version and build: the store build's on devices, the app configuration's on the web. */
 export async function readAppVersionInfo(): Promise<AppVersionInfo> {
   const config = Constants.expoConfig;
-  const configuredBuild = config?.ios?.buildNumber ?? (config?.android?.versionCode !== undefined ? String(config.android.versionCode) : null);
+  const configuredBuild =
+    config?.ios?.buildNumber ??
+    (config?.android?.versionCode !== undefined ? String(config.android.versionCode) : null) ??
+    // The web has no store build: its number is kept in the app configuration, read as a module so a change reaches every build.
+    appJson.expo.extra.webBuildNumber;
   return {
     version: Application.nativeApplicationVersion ?? config?.version ?? '',
     buildNumber: Application.nativeBuildVersion ?? configuredBuild,

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import type { ShareOutcome } from './shareOutcome';
 
 function isAbort(error: unknown): boolean {
@@ -17,6 +16,8 @@ export async function shareText(text: string): Promise<ShareOutcome> {
     }
   }
   try {
+    // Loaded with the first copy: the clipboard module stays out of the start-up bundle.
+    const Clipboard = await import('expo-clipboard');
     return (await Clipboard.setStringAsync(text)) ? 'copied' : 'unavailable';
   } catch {
     return 'unavailable';

@@ -84,7 +84,23 @@ export function reserveTimeslotHandler(store: DocumentStore, holdLifetimeMs: num
   };
 }
 
-/** Releases the caller's hold; a hold in force for someone else is refused, a missing or expired one is nothing to do. */
+/** Whether the day document marks the slot taken, as booking it does. */
+async function isBooked(transaction: Transaction, request: SlotRequest): Promise<boolean> {
+  const day = await transaction.get(dayDocumentPath(request.timeslot.startTime(), request.doctorID));
+  const slots = day.data()?.timeslots;
+  return (
+    Array.isArray(slots) &&
+    slots.some(
+      (slot) =>
+        isPlainMap(slot) && slot.hours === request.timeslot.hours && slot.minutes === request.timeslot.minutes && slot.available === false,
+    )
+  );
+}
+
+/**
+ * Releases the caller's hold; a hold in force for someone else, or a slot
+ * already booked, is refused; a missing or expired hold is nothing to do.
+ */
 export function unreserveTimeslotHandler(store: DocumentStore): CallableHandler {
   return async (data, context) => {
     const uid = requireUid(context);
@@ -94,6 +110,9 @@ export function unreserveTimeslotHandler(store: DocumentStore): CallableHandler 
       const hold = activeHold(snapshot, nowMillis());
       if (hold && hold.uid !== uid) {
         throw new FunctionsError('permission-denied', 'This timeslot is held by another patient');
+      }
+      if (!hold && (await isBooked(transaction, request))) {
+        throw new FunctionsError('failed-precondition', 'This timeslot is booked and cannot be released');
       }
       if (snapshot.exists) transaction.delete(request.holdPath);
       return { released: snapshot.exists };

@@ -1,7 +1,9 @@
 import { joinPath } from '../../store/paths';
 import { copyStored } from '../../store/valueOps';
 import type { DocumentData } from '../../store/values';
+import { BOOKING_SEED_DOCTORS, withPriceCampaigns } from './bookingCatalogue';
 import { SEED_CLINICS, SEED_CLINIC_PRICES } from './clinics';
+import { SEED_COUPONS } from './coupons';
 import { daySlots, firstFreeAfter } from './daySlots';
 import { SEED_DOCTORS, type SeedDoctor } from './doctors';
 import { HOME_CARE_DOCTORS, HOME_CARE_PRICES, HOME_CARE_PROCEDURES } from './homeCareCatalogue';
@@ -52,12 +54,12 @@ export function buildSeed(now: Date): Map<string, DocumentData> {
   [...SEED_SPECIALTIES, ...SEARCH_SHOWCASE_SPECIALTIES].forEach((specialty) => put(joinPath('specialty', specialty.id), specialty));
   [...SEED_PROCEDURES, ...HOME_CARE_PROCEDURES].forEach((procedure) => put(joinPath('procedure', procedure.procedureID), procedure));
   SEED_CLINICS.forEach((clinic) => put(joinPath('clinic', clinic.clinicID), clinic));
-  Object.entries(SEED_CLINIC_PRICES).forEach(([clinicID, prices]) =>
+  Object.entries(withPriceCampaigns(SEED_CLINIC_PRICES)).forEach(([clinicID, prices]) =>
     put(joinPath('clinicProcedure', clinicID), prices),
   );
   Object.entries(HOME_CARE_PRICES).forEach(([clinicID, prices]) => put(joinPath('clinicProcedure', clinicID), { ...seed.get(joinPath('clinicProcedure', clinicID)), ...prices }));
 
-  [...SEED_DOCTORS, ...SEARCH_SHOWCASE_DOCTORS, ...HOME_CARE_DOCTORS].forEach((doctor, index) => {
+  [...SEED_DOCTORS, ...SEARCH_SHOWCASE_DOCTORS, ...BOOKING_SEED_DOCTORS, ...HOME_CARE_DOCTORS].forEach((doctor, index) => {
     const nextAvailable = nextAvailableOf(doctor, addDayDocuments(seed, doctor, index, now), now);
     put(joinPath('doctor', doctor.document.doctorID), {
       ...doctor.document,
@@ -74,6 +76,7 @@ export function buildSeed(now: Date): Map<string, DocumentData> {
     }),
   );
 
+  SEED_COUPONS.forEach((coupon) => put(joinPath('coupon', coupon.couponID), coupon));
   put(joinPath('global', 'preferences'), SEED_PREFERENCES);
   return seed;
 }

@@ -56,7 +56,22 @@ export interface MemoryDocumentStoreOptions {
   readonly saveChanges?: (changes: StoreChanges) => void;
   /** Makes document ids; tests pass a counter to get stable ids. */
   readonly idGenerator?: () => string;
+  /** Judges every write and transaction just before it commits; seeded and restored documents are not judged. */
+  readonly writeCheck?: WriteCheck;
 }
+
+/** The documents as they stand before the write being judged. */
+export interface StoreView {
+  data(path: string): Readonly<DocumentData> | undefined;
+  query(query: Query): readonly { readonly path: string; readonly data: Readonly<DocumentData> }[];
+}
+
+/**
+ * Throws (a "permission-denied" `StoreError`) to refuse a write; nothing of a
+ * refused write is applied. It runs in the same synchronous step as the
+ * commit, so no other write can come between the check and the change.
+ */
+export type WriteCheck = (operations: readonly WriteOperation[], view: StoreView) => void;
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -99,10 +114,16 @@ export class MemoryDocumentStore implements DocumentStore {
   private nextVersion = 1;
   private readonly saveChanges?: (changes: StoreChanges) => void;
   private readonly idGenerator: () => string;
+  private readonly writeCheck?: WriteCheck;
+  private readonly view: StoreView = {
+    data: (path) => this.tableOf(path)?.documents.get(lastId(path))?.data,
+    query: (query) => this.execute(query).map(({ path, data }) => ({ path, data })),
+  };
 
   constructor(options: MemoryDocumentStoreOptions = {}) {
     this.saveChanges = options.saveChanges;
     this.idGenerator = options.idGenerator ?? randomId;
+    this.writeCheck = options.writeCheck;
     const seed = options.seed instanceof Map ? options.seed : new Map(Object.entries(options.seed ?? {}));
     seed.forEach((data, path) => this.write(checkDocumentPath(path).join('/'), toStoredMap(data, path)));
     // Kept changes come from device storage: they pass the same checks as a write.
@@ -194,6 +215,7 @@ export class MemoryDocumentStore implements DocumentStore {
 
   async writeBatch(operations: readonly WriteOperation[]): Promise<void> {
     await Promise.resolve();
+    this.writeCheck?.(operations, this.view);
     this.commit(this.prepare(operations));
   }
 
@@ -221,6 +243,7 @@ export class MemoryDocumentStore implements DocumentStore {
       // so no other write can slip in between.
       const unchanged = [...reads].every(([path, version]) => this.snapshotOf(path).version === version);
       if (unchanged) {
+        this.writeCheck?.(writes, this.view);
         this.commit(this.prepare(writes));
         return result;
       }

@@ -17,11 +17,17 @@ function segmentsOf(link: URL): string[] {
     });
 }
 
-/** Reads incoming universal links by their first path segment. */
+/**
+ * Reads incoming universal links by their first path segment. While
+ * `holdWhile` answers true (the walkthrough of a first visit is showing), a
+ * doctor link only leaves its user name behind, for the walkthrough's way out
+ * to open; nothing is navigated over the walkthrough.
+ */
 export class DeepLinkingObserver {
   constructor(
     repository: DeepLinkingRepository,
     private readonly navigation: () => RouterContextExtension | null,
+    private readonly holdWhile: () => boolean = () => false,
   ) {
     repository.init((link) => this.handle(link)).catch(reportUncaught);
   }
@@ -37,8 +43,8 @@ export class DeepLinkingObserver {
     if (first === 'd' && second !== undefined) {
       appGlobals.doctorUsernameGlobal = second;
       console.log(`doctorUsernameGlobal ${second} uri.pathSegments[1] ${second}`);
-      navigation.pushDoctorProfile({ username: second });
-    } else if (first === 'patientapp') {
+      if (!this.holdWhile()) navigation.pushDoctorProfile({ username: second });
+    } else if (first === 'patientapp' && !this.holdWhile()) {
       navigation.goHome();
     }
   }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { requestRecordingPermissionsAsync, type PermissionResponse } from 'expo-audio';
 import * as ImagePicker from 'expo-image-picker';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import { setLogSink, type LogRecord } from '@core/utils/logger';
@@ -15,6 +16,7 @@ import { openAppSettings as openAppSettingsOnTheWeb } from './openAppSettings.we
 jest.mock('./platformPermissions', () => ({ requestPlatformPermission: jest.fn() }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), launchCameraAsync: jest.fn() }));
 jest.mock('expo-device', () => ({ platformApiLevel: 32 }));
+jest.mock('expo-audio', () => ({ requestRecordingPermissionsAsync: jest.fn() }));
 
 const platformRequest = jest.mocked(requestPlatformPermission);
 let en: Catalogues;
@@ -177,8 +179,13 @@ describe('device permissions', () => {
     expect(screen.getByTestId('browser-settings-hint')).toHaveTextContent(/site settings/);
   });
 
-  it('reads the microphone as restricted on iOS, where no microphone module is installed', async () => {
-    await expect(requestMicrophoneStatus()).resolves.toBe('restricted');
+  it.each([
+    [{ status: 'granted', canAskAgain: true }, 'granted'],
+    [{ status: 'undetermined', canAskAgain: true }, 'denied'],
+    [{ status: 'denied', canAskAgain: false }, 'permanentlyDenied'],
+  ] as const)('asks the audio module on iOS: %j reads %s', async (response, status) => {
+    jest.mocked(requestRecordingPermissionsAsync).mockResolvedValue({ ...response, granted: response.status === 'granted', expires: 'never' } as PermissionResponse);
+    await expect(requestMicrophoneStatus()).resolves.toBe(status);
   });
 
   it.each([

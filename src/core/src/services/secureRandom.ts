@@ -1,0 +1,6 @@
+import * as Crypto from 'expo-crypto';
+
+/** Bytes from the device's secure random source (React Native has no Web Crypto of its own). */
+export function secureRandomBytes(count: number): Uint8Array {
+  return Crypto.getRandomBytes(count);
+}

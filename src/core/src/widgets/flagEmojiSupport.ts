@@ -1,0 +1,4 @@
+/** Phones draw regional-indicator pairs as flags. */
+export function canShowFlagEmoji(): boolean {
+  return true;
+}

@@ -1,0 +1,14 @@
+import * as Crypto from 'expo-crypto';
+import { BookService } from '@core/booking/bookService';
+import { CouponService } from '@core/booking/couponService';
+import { appServicesProvider } from '@app/core/src/providers/appServices';
+import { valueProvider } from '@app/core/src/providers/kit/providers';
+
+/** Coupon reads, with the last coupon found, for the whole run. */
+export const couponServiceProvider = valueProvider('couponService', (get) => new CouponService(get(appServicesProvider.value).backend.store));
+
+/** Appointment creation, the identity number and the attachment uploads, over the app's backend. */
+export const bookServiceProvider = valueProvider('bookService', (get) => {
+  const { backend } = get(appServicesProvider.value);
+  return new BookService(backend.functions, backend.files, backend.store, () => Crypto.randomUUID());
+});
