@@ -131,7 +131,15 @@ for (const language of ['ar', 'en'] as const) {
 
       await page.getByTestId('result-dr-mansour-alotaibi-timeslots-list').locator('[data-testid^="result-dr-mansour-alotaibi-timeslots-slot-"]').first().click();
       await expect.poll(() => pathOf(page)).toBe('/app/home/book?searchScope=home');
-      await expect(page.getByTestId('book-page')).toContainText('Mansour Al-Otaibi');
+      await expect(page.getByTestId('booking-doctor-name')).toHaveText('Mansour Al-Otaibi');
+      // The visit chosen is priced by the provider's clinic: 430.00 for 20 minutes, on a 30-minute slot.
+      await expect(page.getByTestId('booking-price-0-doctor_visit_single')).toHaveText('645.00 SAR');
+      await page.screenshot({ path: `${SHOTS}-${language}-5-booking.png` });
+      await page.getByTestId('booking-consent').click();
+      await page.getByTestId('book-button').click();
+      // A visit at home goes on to the billing address with its scope.
+      await expect.poll(() => pathOf(page)).toBe('/app/home/book/billingAddress?searchScope=home');
+      await page.goBack();
 
       // The picker kept its state under the results: back shows the same choices and the same visit address.
       await page.goBack();
@@ -161,7 +169,7 @@ for (const language of ['ar', 'en'] as const) {
 
       await page.getByTestId('service-nursing').click();
       await expect(page.getByTestId('location-denied-dialog')).toContainText('The access to location is permenantly denied');
-      await page.screenshot({ path: `${SHOTS}-${language}-5-denied.png` });
+      await page.screenshot({ path: `${SHOTS}-${language}-6-denied.png` });
       await page.getByTestId('app-alert-dialog-close').click();
       await expect(page.getByTestId('location-prompt')).toHaveText('يرجى اختيار الموقع');
       await page.getByTestId('sub-services-nursing_wound_care').click();
@@ -169,7 +177,7 @@ for (const language of ['ar', 'en'] as const) {
       await expect(page.getByTestId('sub-services-nursing_wound_care')).toHaveAttribute('aria-checked', 'true');
       // Several choices, but no visit address yet.
       await expect(continueButton(page)).toBeDisabled();
-      await page.screenshot({ path: `${SHOTS}-${language}-6-no-location.png` });
+      await page.screenshot({ path: `${SHOTS}-${language}-7-no-location.png` });
 
       await page.getByTestId('location-update').click();
       await expect.poll(() => pathOf(page)).toBe('/app/home/map?long=null&lat=null');
@@ -177,7 +185,7 @@ for (const language of ['ar', 'en'] as const) {
       await page.getByTestId('map-my-location').click();
       await expect(page.getByTestId('location-denied-dialog')).toBeVisible();
       await page.getByTestId('app-alert-dialog-close').click();
-      await page.screenshot({ path: `${SHOTS}-${language}-7-map.png` });
+      await page.screenshot({ path: `${SHOTS}-${language}-8-map.png` });
       await page.getByTestId('map-confirm').click();
       await expect.poll(() => pathOf(page)).toBe('/app/home');
       await expect(page.getByTestId('location-place')).toHaveText('23.88590, 45.07920');
@@ -190,14 +198,15 @@ for (const language of ['ar', 'en'] as const) {
       await expect.poll(() => listedDoctors(page)).toEqual(['rn-joud-almutlaq', 'rn-wafa-alharthi', 'rn-fahd-alsubaie']);
       // The middle of the country is far from every clinic.
       await expect(page.locator('[data-testid$="-not-covered"]')).toHaveCount(3);
-      await page.screenshot({ path: `${SHOTS}-${language}-8-results.png` });
+      await page.screenshot({ path: `${SHOTS}-${language}-9-results.png` });
 
       // Signed out: sign-in comes first, and the home scope travels through it to the booking.
       await page.getByTestId('result-rn-joud-almutlaq-timeslots-list').locator('[data-testid^="result-rn-joud-almutlaq-timeslots-slot-"]').first().click();
       await expect.poll(() => pathOf(page)).toBe('/auth?hasExtra=true&searchScope=home');
       await signInAt(page, refusedNumber);
       await expect.poll(() => pathOf(page)).toBe('/app/home/book?searchScope=home');
-      await expect(page.getByTestId('book-page')).toContainText('Joud Al-Mutlaq');
+      await expect(page.getByTestId('booking-doctor-name')).toHaveText('Joud Al-Mutlaq');
+      await expect(page.getByTestId('booking-price-1-nursing_injection')).toHaveText('165.00 SAR');
     });
   });
 }

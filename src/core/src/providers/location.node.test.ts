@@ -269,4 +269,19 @@ describe('current location', () => {
     expect(app.store.get(locationProvider.state)).toMatchObject({ latitude: 24.7, longitude: 46.7 });
     app.stop();
   });
+
+  it('drops a device position that arrives after a place was chosen meanwhile', async () => {
+    let answer: (position: GeoPosition) => void = () => undefined;
+    const device = fakeDevice({ permission: 'denied', noGeocoder: true });
+    device.currentPosition = () => new Promise((resolve) => (answer = resolve));
+    const app = await appWith(device);
+    const notifier = app.store.get(locationProvider.notifier);
+    const reading = notifier.getCurrentLocation();
+    await notifier.setWithLocalization(39.2, 21.5, 'keepPoint');
+    answer(RIYADH);
+    await reading;
+    await settle();
+    expect(app.store.get(locationProvider.state)).toEqual(new UserLocation({ latitude: 21.5, longitude: 39.2 }));
+    app.stop();
+  });
 });

@@ -74,9 +74,15 @@ export class CurrentLocation extends StateNotifier<UserLocation | null> {
     }
   }
 
-  /** Reads the device position and starts describing it; a failed read is passed on. */
+  /**
+   * Reads the device position and starts describing it; a failed read is passed
+   * on. A place set while the position was being read (a point chosen on the
+   * map) is newer than the position, which is then dropped.
+   */
   async getCurrentLocation(): Promise<void> {
+    const lookupsBefore = this.lookups;
     const { latitude, longitude } = await this.port.currentPosition();
+    if (this.lookups !== lookupsBefore) return;
     this.setWithLocalization(longitude, latitude).catch(reportUncaught);
   }
 

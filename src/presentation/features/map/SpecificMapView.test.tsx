@@ -3,6 +3,7 @@ import { Provider as StoreProvider } from 'jotai';
 import { settle } from '@core/testing/documents';
 import { setLogSink } from '@core/utils/logger';
 import { locationProvider, locationServiceProvider } from '@app/core/src/providers/locationProvider';
+import { UserLocation } from '@app/core/src/providers/userLocation';
 import type { GeoPosition, LocationPermission, LocationPort } from '@app/core/src/services/location/locationPort';
 import { createTestApp, type TestApp } from '@app/core/src/testing/testApp';
 import { Harness, loadCatalogues, makeNavigator, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
@@ -60,8 +61,8 @@ beforeEach(() => {
 
 afterEach(() => restoreLog());
 
-async function renderMap(longitude: number | null, latitude: number | null, port: LocationPort = device('denied')) {
-  const app: TestApp = await createTestApp({ seed: false, overrides: [locationServiceProvider.overrideWith(port)] });
+async function renderMap(longitude: number | null, latitude: number | null, port: LocationPort = device('denied'), box: Record<string, unknown> = {}) {
+  const app: TestApp = await createTestApp({ seed: false, box, overrides: [locationServiceProvider.overrideWith(port)] });
   const { navigator } = makeNavigator();
   const onClose = jest.fn();
   render(
@@ -108,6 +109,16 @@ describe('map location picker', () => {
     expect(onClose).toHaveBeenCalledWith({ latitude: 24.75, longitude: 46.7 });
     await act(() => settle(5));
     expect(app.store.get(locationProvider.state)).toMatchObject({ latitude: 24.75, longitude: 46.7 });
+  });
+
+  it('keeps the confirmed point by its coordinates when its place cannot be looked up, not the place stored before', async () => {
+    const offline: LocationPort = { ...device('denied'), geocoder: { reverseGeocode: () => Promise.reject(new Error('offline')) } };
+    const stored = new UserLocation({ latitude: 21.5, longitude: 39.2, shortLocalizedString: 'جدة' });
+    const { app, onClose } = await renderMap(46.6753, 24.7136, offline, { location: stored.toMap() });
+    fireEvent.press(screen.getByTestId('map-confirm'));
+    expect(onClose).toHaveBeenCalledWith(RIYADH);
+    await act(() => settle(5));
+    expect(app.store.get(locationProvider.state)).toEqual(new UserLocation(RIYADH));
   });
 
   it('closes with the cross without setting anything', async () => {
