@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Procedure } from '@core/models/procedure';
 import { useLocalize } from '@app/i18n/LocalizationScope';
 import { AppColors } from '@app/core/src/theme/colors';
 import { samim } from '@app/core/src/theme/fonts';
 import { AppIcon } from '@app/core/src/widgets/AppIcon';
+import { AppImage } from '@app/core/src/widgets/AppImage';
 import { InkContainer } from '@app/core/src/widgets/InkContainer';
 import { ICON_DISC } from './homeCareColors';
 import { serviceIconSource } from './serviceIcons';
@@ -24,7 +24,7 @@ export function ServiceItem({ service, icon, onTap }: ServiceItemProps) {
     <InkContainer onPress={() => onTap(service)} accessibilityLabel={name} testID={`service-${service.procedureID}`}>
       <View style={styles.row}>
         <View style={styles.disc}>
-          <Image source={serviceIconSource(icon)} contentFit="contain" style={styles.icon} accessible={false} />
+          <AppImage source={serviceIconSource(icon)} contentFit="contain" style={styles.icon} accessible={false} />
         </View>
         <Text style={styles.name}>{name}</Text>
         <AppIcon name="chevronForward" size={16} color={AppColors.primary} />
