@@ -154,6 +154,8 @@ describe('home-care picker', () => {
     expect(screen.getByTestId('location-prompt')).toHaveTextContent('يرجى اختيار الموقع');
     expect(screen.queryByTestId('location-denied-dialog')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('location-denied-dialog')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('app-alert-dialog-close'));
+    await act(() => settle(5));
     fireEvent.press(screen.getByTestId('sub-services-nursing_wound_care'));
     fireEvent.press(screen.getByTestId('sub-services-nursing_injection'));
     expect(continueEnabled()).toBe(false);
