@@ -8,7 +8,6 @@ import { AppColorValues, cssColor, withOpacity } from '@app/core/src/theme/color
 import { AppIcon } from '@app/core/src/widgets/AppIcon';
 import { IconButtonAdaptive, PrimaryButton } from '@app/core/src/widgets/appButtons';
 import { IconButtonWithBorder } from '@app/core/src/widgets/IconButtonWithBorder';
-import { useIsRtl } from '@app/core/src/widgets/useIsRtl';
 import { MAX_ZOOM, MIN_ZOOM, startingCentre } from './mapGeometry';
 import { MapSurface } from './MapSurface';
 import { mapTilesProvider } from './mapTiles';
@@ -41,10 +40,6 @@ export function SpecificMapView({ longitude, latitude, onClose }: SpecificMapVie
   }, [hidden, opacity]);
 
   const side = Math.max(20, insets.left, insets.right);
-  // Absolute places are set by side: the web's style compiler takes start and end for left and right.
-  const isRtl = useIsRtl();
-  const startSide = isRtl ? 'right' : 'left';
-  const endSide = isRtl ? 'left' : 'right';
   return (
     <View style={styles.page} testID="map-page">
       <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID={hidden ? 'map-hidden' : 'map-shown'}>
@@ -68,19 +63,19 @@ export function SpecificMapView({ longitude, latitude, onClose }: SpecificMapVie
         color={cssColor(AppColorValues.textPrimary)}
         onPress={() => picker.cancel()}
         accessibilityLabel={tr('map.close')}
-        style={[styles.close, { top: Math.max(50, insets.top), [startSide]: side }]}
+        style={[styles.close, { top: Math.max(50, insets.top), start: side }]}
         testID="map-close"
       />
       <IconButtonWithBorder
         icon="locationCrosshairs"
         onPress={() => void picker.moveToCurrentLocation()}
         accessibilityLabel={tr('map.my_location')}
-        style={[styles.myLocation, { bottom: Math.max(110, insets.bottom + 60), [endSide]: side }]}
+        style={[styles.myLocation, { bottom: Math.max(110, insets.bottom + 60), end: side }]}
         testID="map-my-location"
       />
       <PrimaryButton
         onPress={() => picker.confirm()}
-        style={[styles.confirm, { bottom: Math.max(50, insets.bottom), left: side, right: side }]}
+        style={[styles.confirm, { bottom: Math.max(50, insets.bottom), start: side, end: side }]}
         testID="map-confirm"
       >
         {tr('update_my_location')}
