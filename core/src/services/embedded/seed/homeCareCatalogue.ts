@@ -14,7 +14,7 @@ import type { SeedDoctor } from './doctors';
 
 const texts = (en: string, ar: string): DocumentData => ({ en, ar });
 
-interface ServiceSpec {
+interface ServiceEntry {
   readonly id: string;
   readonly en: string;
   readonly ar: string;
@@ -26,7 +26,7 @@ interface ServiceSpec {
   readonly children?: readonly string[];
 }
 
-function service({ id, en, ar, weight, price = 0, flags = {}, description, note, children }: ServiceSpec): DocumentData & { readonly procedureID: string } {
+function service({ id, en, ar, weight, price = 0, flags = {}, description, note, children }: ServiceEntry): DocumentData & { readonly procedureID: string } {
   return {
     procedureID: id,
     name: en,
@@ -186,7 +186,7 @@ const FEMALE = 1;
 const MORNING = [9, 13] as const;
 const EVENING = [16, 22] as const;
 
-interface ProviderSpec {
+interface ProviderEntry {
   readonly id: string;
   readonly first: readonly [string, string];
   readonly last: readonly [string, string];
@@ -201,7 +201,7 @@ interface ProviderSpec {
   readonly level?: number;
 }
 
-function provider({ id, first, last, sex, title, specialty, clinic, city, procedure, about, availability, level = 1 }: ProviderSpec): SeedDoctor {
+function provider({ id, first, last, sex, title, specialty, clinic, city, procedure, about, availability, level = 1 }: ProviderEntry): SeedDoctor {
   return {
     document: {
       doctorID: id,
