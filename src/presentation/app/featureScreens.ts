@@ -22,6 +22,7 @@ const LOADERS: Partial<Record<ScreenId, () => Promise<{ default: ScreenComponent
   campaign: () => careDiscovery().then((screens) => ({ default: screens.CampaignRoute })),
   'doctor-profile': () => careDiscovery().then((screens) => ({ default: screens.DoctorProfileRoute })),
   map: () => import('../features/map/MapRoute'),
+  'home-care': () => import('../features/home_care/HomeCareRoute'),
   velano: () => import('../features/velano/VelanoRoute'),
   book: () => import('../features/booking/BookRoute'),
   billingAddress: () => import('../features/booking/BillingAddressRoute'),

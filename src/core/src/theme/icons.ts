@@ -110,6 +110,8 @@ export const AppIcons = {
   cameraRotate: solid(0xe0d8),
   videoSlash: solid(0xf4e2),
   microphoneSlash: solid(0xf131),
+  circleOutlined: outlined(0xf111),
+  locationArrow: solid(0xf124),
 } as const satisfies Record<string, IconGlyph>;
 
 export type AppIconName = keyof typeof AppIcons;
