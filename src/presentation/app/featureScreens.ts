@@ -2,41 +2,56 @@ import { lazy, type LazyExoticComponent } from 'react';
 import type { ScreenId } from '@app/core/src/router/routeTable';
 import type { ScreenComponent } from './screenProps';
 
+type Loader = () => Promise<{ default: ScreenComponent }>;
+type ScreenGroup = Record<string, ScreenComponent>;
+
+/** A screen of a group that loads as one chunk. */
+const from =
+  <G extends ScreenGroup>(load: () => Promise<G>, name: keyof G & string): Loader =>
+  () =>
+    load().then((screens) => ({ default: screens[name]! }));
+
+// Screens that share code load in groups: Expo's web export moves a module that
+// two lazy chunks share into a chunk loaded at start, so each group keeps its
+// shared code to itself.
+const account = () => import('../features/accountScreens');
+const careDiscovery = () => import('../features/careDiscoveryScreens');
+const booking = () => import('../features/bookingScreens');
+const consultations = () => import('../features/consultationScreens');
+
 /**
  * The screens of every route but the main frame, each loaded when its route
  * is first opened, so that the start-up bundle carries only the shell and the
  * tabs.
  */
-const careDiscovery = () => import('../features/careDiscoveryScreens');
-
-const LOADERS: Partial<Record<ScreenId, () => Promise<{ default: ScreenComponent }>>> = {
-  onboarding: () => import('../features/onboarding/OnboardingRoute'),
-  auth: () => import('../features/login/AuthRoute'),
-  'edit-profile': () => import('../features/profile_settings/EditProfileRoute'),
-  dependents: () => import('../features/dependents_settings/DependentsRoute'),
-  'edit-dependent': () => import('../features/dependents_settings/EditDependentRoute'),
-  terms: () => import('../features/settings/SettingsWebRoute'),
-  privacy: () => import('../features/settings/SettingsWebRoute'),
-  'specialty-picker': () => careDiscovery().then((screens) => ({ default: screens.SpecialtyPickerRoute })),
-  'search-results': () => careDiscovery().then((screens) => ({ default: screens.SearchResultsRoute })),
-  campaign: () => careDiscovery().then((screens) => ({ default: screens.CampaignRoute })),
-  'doctor-profile': () => careDiscovery().then((screens) => ({ default: screens.DoctorProfileRoute })),
-  map: () => import('../features/map/MapRoute'),
-  'home-care': () => import('../features/home_care/HomeCareRoute'),
+const LOADERS: Partial<Record<ScreenId, Loader>> = {
+  onboarding: from(account, 'OnboardingRoute'),
+  auth: from(account, 'AuthRoute'),
+  'edit-profile': from(account, 'EditProfileRoute'),
+  dependents: from(account, 'DependentsRoute'),
+  'edit-dependent': from(account, 'EditDependentRoute'),
+  terms: from(account, 'SettingsWebRoute'),
+  privacy: from(account, 'SettingsWebRoute'),
+  'specialty-picker': from(careDiscovery, 'SpecialtyPickerRoute'),
+  'search-results': from(careDiscovery, 'SearchResultsRoute'),
+  campaign: from(careDiscovery, 'CampaignRoute'),
+  'doctor-profile': from(careDiscovery, 'DoctorProfileRoute'),
+  'home-care': from(careDiscovery, 'HomeCareRoute'),
   velano: () => import('../features/velano/VelanoRoute'),
-  book: () => import('../features/booking/BookRoute'),
-  billingAddress: () => import('../features/booking/BillingAddressRoute'),
-  creditcard: () => import('../features/booking/CreditCardRoute'),
-  stcpay: () => import('../features/booking/StcPayRoute'),
-  mokafaat: () => import('../features/booking/MokafaatRoute'),
-  'book-confirmation': () => import('../features/booking/BookConfirmationRoute'),
-  payment: () => import('../features/booking/PaymentRoute'),
-  appointment: () => import('../features/appointments/AppointmentRoute'),
-  'visit-report': () => import('../features/visit_report/VisitReportRoute'),
+  map: () => import('../features/map/MapRoute'),
+  book: from(booking, 'BookRoute'),
+  billingAddress: from(booking, 'BillingAddressRoute'),
+  creditcard: from(booking, 'CreditCardRoute'),
+  stcpay: from(booking, 'StcPayRoute'),
+  mokafaat: from(booking, 'MokafaatRoute'),
+  'book-confirmation': from(booking, 'BookConfirmationRoute'),
+  payment: from(booking, 'PaymentRoute'),
+  appointment: from(consultations, 'AppointmentRoute'),
+  'visit-report': from(consultations, 'VisitReportRoute'),
+  call: from(consultations, 'CallRoute'),
+  'call-ended': from(consultations, 'CallEndedRoute'),
+  review: from(consultations, 'ReviewRoute'),
   chat: () => import('../features/chat/ChatRoute'),
-  call: () => import('../features/call/CallRoute'),
-  'call-ended': () => import('../features/call/CallEndedRoute'),
-  review: () => import('../features/review/ReviewRoute'),
 };
 
 const loaded = new Map<ScreenId, { attempt: number; component: LazyExoticComponent<ScreenComponent> }>();

@@ -4,3 +4,8 @@ import * as Crypto from 'expo-crypto';
 export function secureRandomBytes(count: number): Uint8Array {
   return Crypto.getRandomBytes(count);
 }
+
+/** A random version-4 identifier in its usual 36-character text form. */
+export function secureRandomUUID(): string {
+  return Crypto.randomUUID();
+}

@@ -10,11 +10,11 @@ const APPOINTMENTS_TAB_INDEX = TAB_ITEM_IDS.indexOf('appointments');
 
 const loads = new Map<number, LazyExoticComponent<ComponentType>>();
 
-/** The list and its queries live in their own bundle, loaded the first time the tab is opened. */
+/** The list and its queries load with the consultation screens, the first time the tab is opened. */
 function tabContent(attempt: number): LazyExoticComponent<ComponentType> {
   let content = loads.get(attempt);
   if (!content) {
-    content = lazy(() => import('./AppointmentsTabBinding'));
+    content = lazy(() => import('../consultationScreens').then((screens) => ({ default: screens.AppointmentsTabBinding })));
     loads.set(attempt, content);
   }
   return content;

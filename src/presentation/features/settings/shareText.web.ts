@@ -1,3 +1,4 @@
+import { copyText } from '@app/core/src/services/clipboard';
 import type { ShareOutcome } from './shareOutcome';
 
 function isAbort(error: unknown): boolean {
@@ -16,9 +17,7 @@ export async function shareText(text: string): Promise<ShareOutcome> {
     }
   }
   try {
-    // Loaded with the first copy: the clipboard module stays out of the start-up bundle.
-    const Clipboard = await import('expo-clipboard');
-    return (await Clipboard.setStringAsync(text)) ? 'copied' : 'unavailable';
+    return (await copyText(text)) ? 'copied' : 'unavailable';
   } catch {
     return 'unavailable';
   }

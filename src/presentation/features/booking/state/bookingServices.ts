@@ -1,4 +1,4 @@
-import * as Crypto from 'expo-crypto';
+import { secureRandomUUID } from '@app/core/src/services/secureRandom';
 import { BookService } from '@core/booking/bookService';
 import { CouponService } from '@core/booking/couponService';
 import { appServicesProvider } from '@app/core/src/providers/appServices';
@@ -10,5 +10,5 @@ export const couponServiceProvider = valueProvider('couponService', (get) => new
 /** Appointment creation, the identity number and the attachment uploads, over the app's backend. */
 export const bookServiceProvider = valueProvider('bookService', (get) => {
   const { backend } = get(appServicesProvider.value);
-  return new BookService(backend.functions, backend.files, backend.store, () => Crypto.randomUUID());
+  return new BookService(backend.functions, backend.files, backend.store, secureRandomUUID);
 });

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ChatMessage } from '@core/models/chatMessage';
 import { Logger } from '@core/utils/logger';
@@ -10,6 +9,7 @@ import { AppTextStyles } from '@app/core/src/theme/textStyles';
 import { AppAlertDialog } from '@app/core/src/widgets/AppAlertDialog';
 import { AppButtons } from '@app/core/src/widgets/appButtons';
 import { AppIcon } from '@app/core/src/widgets/AppIcon';
+import { copyText } from '@app/core/src/services/clipboard';
 import { useIsRtl } from '@app/core/src/widgets/useIsRtl';
 import { useAppNavigator } from '../../../app/navigation/ModalHost';
 import { useChatActions } from '../chatScope';
@@ -50,7 +50,7 @@ export function BubbleMenu({
 
   const copy = () => {
     close();
-    Clipboard.setStringAsync(message.text).catch((error: unknown) => Logger.logException(error, 'copyMessage'));
+    copyText(message.text).catch((error: unknown) => Logger.logException(error, 'copyMessage'));
   };
 
   const confirmDelete = () => {

@@ -1,4 +1,4 @@
-import * as Crypto from 'expo-crypto';
+import { secureRandomUUID } from '@app/core/src/services/secureRandom';
 import type { Appointment } from '@core/models/appointment';
 import { appServicesProvider } from '@app/core/src/providers/appServices';
 import { identityFamily, notifierProvider, valueProvider } from '@app/core/src/providers/kit/providers';
@@ -21,7 +21,7 @@ export interface ChatDevices {
 export const chatDevicesProvider = valueProvider<ChatDevices>('chatDevices', () => ({
   createRecorder: createAudioRecorder,
   imagePicker: ImagePickerService,
-  randomUUID: () => Crypto.randomUUID(),
+  randomUUID: secureRandomUUID,
 }));
 
 /**

@@ -1,0 +1,6 @@
+import * as Clipboard from 'expo-clipboard';
+
+/** Puts a text on the device's clipboard; false when the platform refused it. */
+export function copyText(text: string): Promise<boolean> {
+  return Clipboard.setStringAsync(text);
+}
