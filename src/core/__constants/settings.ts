@@ -32,6 +32,7 @@ const env: Readonly<Record<string, string | undefined>> = {
   EXPO_PUBLIC_INTERNET_CHECK_URL: process.env.EXPO_PUBLIC_INTERNET_CHECK_URL,
   EXPO_PUBLIC_CARD_ENTITY_ID: process.env.EXPO_PUBLIC_CARD_ENTITY_ID,
   EXPO_PUBLIC_MADA_ENTITY_ID: process.env.EXPO_PUBLIC_MADA_ENTITY_ID,
+  EXPO_PUBLIC_PAYMENT_PAGE_HOSTS: process.env.EXPO_PUBLIC_PAYMENT_PAGE_HOSTS,
 };
 
 /** Where the forced update sends the user: the stores' web addresses and the app's App Store id. */
@@ -63,6 +64,8 @@ export interface AppSettings {
   readonly internetCheckUrl: string;
   /** The card gateway's entities: `card` serves Visa and MasterCard checkouts, `mada` mada ones. */
   readonly cardGatewayEntities: CardGatewayEntities;
+  /** The https origins (https://host[:port]) whose hosted payment pages the payment screen may show. */
+  readonly paymentPageHosts: readonly string[];
 }
 
 export const SETTING_DEFAULTS = {
@@ -155,6 +158,17 @@ export function readWebAddresses(): WebAddresses {
   };
 }
 
+/** A comma-separated list of https origins, each without a path; none when unset. */
+function secureOrigins(name: string): string[] {
+  const text = value(name);
+  if (text === null) return [];
+  return text.split(',').map((entry) => {
+    const origin = entry.trim().replace(/\/+$/, '').toLowerCase();
+    if (!/^https:\/\/[a-z0-9.-]+(?::\d{1,5})?$/.test(origin)) throw new Error(`${name} must list https origins such as https://pay.example.com (got "${entry.trim()}")`);
+    return origin;
+  });
+}
+
 function digits(name: string, fallback: string): string {
   const text = value(name) ?? fallback;
   if (!/^\d+$/.test(text)) throw new Error(`${name} must be digits only (got "${text}")`);
@@ -182,5 +196,6 @@ export function readSettings(): AppSettings {
       card: entityId('EXPO_PUBLIC_CARD_ENTITY_ID', STAND_IN_CARD_GATEWAY_ENTITIES.card),
       mada: entityId('EXPO_PUBLIC_MADA_ENTITY_ID', STAND_IN_CARD_GATEWAY_ENTITIES.mada),
     },
+    paymentPageHosts: secureOrigins('EXPO_PUBLIC_PAYMENT_PAGE_HOSTS'),
   };
 }

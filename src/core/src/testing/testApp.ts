@@ -25,6 +25,7 @@ export const TEST_SETTINGS: AppSettings = {
   stores: { appStoreUrl: 'https://apps.example.com', playStoreUrl: 'https://play.example.com', appStoreId: '123456789' },
   internetCheckUrl: 'https://online.example.com/check',
   cardGatewayEntities: STAND_IN_CARD_GATEWAY_ENTITIES,
+  paymentPageHosts: [],
 };
 
 /** Device services that record what the app asked of them. */
