@@ -2,9 +2,7 @@ import type { HttpsFunctionsPort } from '../services/functions/httpsFunctionsPor
 import { postJson } from '../services/functions/httpsFunctionsPort';
 import { isPlainMap, type DocumentData } from '../services/store/values';
 import { Logger } from '../utils/logger';
-
-export const PREPARE_HOSTED_CHECKOUT = 'prepareUrwayCheckoutRequest';
-export const HOSTED_TRANSACTION_STATUS = 'urwayTransactionStatusCheck';
+import { HOSTED_TRANSACTION_STATUS, PREPARE_HOSTED_CHECKOUT } from './hostedPaymentFunctions';
 
 /** A page request that the backend turns down because its transaction id is taken is made again with a new id, this often at most. */
 export const MAX_PAGE_REQUESTS = 3;

@@ -33,6 +33,8 @@ const env: Readonly<Record<string, string | undefined>> = {
   EXPO_PUBLIC_CARD_ENTITY_ID: process.env.EXPO_PUBLIC_CARD_ENTITY_ID,
   EXPO_PUBLIC_MADA_ENTITY_ID: process.env.EXPO_PUBLIC_MADA_ENTITY_ID,
   EXPO_PUBLIC_PAYMENT_PAGE_HOSTS: process.env.EXPO_PUBLIC_PAYMENT_PAGE_HOSTS,
+  EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+  EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
 };
 
 /** Where the forced update sends the user: the stores' web addresses and the app's App Store id. */
@@ -169,6 +171,27 @@ function secureOrigins(name: string): string[] {
   });
 }
 
+/** The raster tiles the web map draws, and the credit their provider asks for. */
+export interface MapTileSettings {
+  /** An https address template with {z}, {x} and {y} (and optionally {s} for a sub-domain). */
+  readonly urlTemplate: string;
+  /** Shown on the map as it is; the tile provider's terms require it. */
+  readonly attribution: string;
+}
+
+export const MAP_TILE_DEFAULTS: MapTileSettings = {
+  urlTemplate: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  attribution: '© OpenStreetMap contributors',
+};
+
+export function readMapTiles(): MapTileSettings {
+  const urlTemplate = value('EXPO_PUBLIC_MAP_TILE_URL') ?? MAP_TILE_DEFAULTS.urlTemplate;
+  if (!/^https:\/\/[^\s/]+\/\S*$/.test(urlTemplate) || !['{z}', '{x}', '{y}'].every((part) => urlTemplate.includes(part))) {
+    throw new Error(`EXPO_PUBLIC_MAP_TILE_URL must be an https address with {z}, {x} and {y} (got "${urlTemplate}")`);
+  }
+  return { urlTemplate, attribution: value('EXPO_PUBLIC_MAP_TILE_ATTRIBUTION') ?? MAP_TILE_DEFAULTS.attribution };
+}
+
 function digits(name: string, fallback: string): string {
   const text = value(name) ?? fallback;
   if (!/^\d+$/.test(text)) throw new Error(`${name} must be digits only (got "${text}")`);
@@ -176,8 +199,9 @@ function digits(name: string, fallback: string): string {
 }
 
 export function readSettings(): AppSettings {
-  // Read here too so that a misconfigured page address stops start-up, as the other addresses do.
+  // Read here too so that a misconfigured page or tile address stops start-up, as the other addresses do.
   readWebAddresses();
+  readMapTiles();
   return {
     firebase: firebaseOptions(),
     functionsRegion: value('EXPO_PUBLIC_FUNCTIONS_REGION') ?? SETTING_DEFAULTS.functionsRegion,

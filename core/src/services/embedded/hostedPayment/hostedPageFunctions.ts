@@ -1,4 +1,4 @@
-import { HOSTED_TRANSACTION_STATUS, PREPARE_HOSTED_CHECKOUT } from '../../../booking/hostedPaymentPage';
+import { HOSTED_TRANSACTION_STATUS, PREPARE_HOSTED_CHECKOUT } from '../../../booking/hostedPaymentFunctions';
 import { parseAmountText, type Halalas } from '../../../booking/money';
 import type { DocumentStore } from '../../store/documentStore';
 import { priceCarriedBooking } from '../callables/bookingQuote';

@@ -74,10 +74,10 @@ describe('the hosted payment page on the embedded backend', () => {
   const slot = (hours = 9) => Timeslot.fromMap({ ...SLOT, hours, day: 1, month: 3, year: 2025 });
 
   /** Sara's video visit at 9:00, for herself, 150.00, as the app would book it. */
-  async function booking(change: (data: BookingData) => void = () => undefined): Promise<BookingData> {
+  async function booking(change: (data: BookingData) => void = () => undefined, procedures?: Procedure[]): Promise<BookingData> {
     const patient = Patient.fromMap((await backend.store.get('patient/u1')).data()!);
     const procedure = Procedure.fromMap((await backend.store.get('procedure/remote')).data()!);
-    const data = new BookingData(Doctor.fromMap(DOCTOR), patient, slot().startTime(), slot(), 'u1', [procedure], 'd1_2025_3_1_9_0');
+    const data = new BookingData(Doctor.fromMap(DOCTOR), patient, slot().startTime(), slot(), 'u1', procedures ?? [procedure], 'd1_2025_3_1_9_0');
     data.selectedPatients = [patient];
     data.amount = 15000;
     change(data);
@@ -123,12 +123,12 @@ describe('the hosted payment page on the embedded backend', () => {
     expect(await status({ ...page, transactionId: 'd1_other' })).toEqual({ kind: 'refused', message: 'The payment was not found' });
   });
 
-  it.each<[string, (data: BookingData) => void, string]>([
-    ['an amount below the booking’s price', (data) => void (data.amount = 100), 'The amount does not match the price of the booking'],
-    ['a booking in another patient’s name', (data) => void (data.patient = Patient.fromMap({ patientID: 'u2', mobile: '', name: 'Huda' })), 'The booking could not be priced'],
-    ['a procedure the clinic does not price', (data) => void (data.procedures = [Procedure.fromMap({ procedureID: 'lab', name: 'Lab', name_ar: 'مختبر' })]), 'The booking could not be priced'],
-  ])('refuses a page for %s, with the backend’s message', async (_, change, message) => {
-    const data = await booking(change);
+  it.each<[string, (data: BookingData) => void, Procedure[] | undefined, string]>([
+    ['an amount below the booking’s price', (data) => void (data.amount = 100), undefined, 'The amount does not match the price of the booking'],
+    ['a booking in another patient’s name', (data) => void (data.patient = Patient.fromMap({ patientID: 'u2', mobile: '', name: 'Huda' })), undefined, 'The booking could not be priced'],
+    ['a procedure the clinic does not price', () => undefined, [Procedure.fromMap({ procedureID: 'lab', name: 'Lab', name_ar: 'مختبر' })], 'The booking could not be priced'],
+  ])('refuses a page for %s, with the backend’s message', async (_, change, procedures, message) => {
+    const data = await booking(change, procedures);
     const answer = await service().requestPage({
       prefix: 'd1',
       amount: data.amount === 100 ? '1.0' : '150.0',
