@@ -20,8 +20,8 @@ export function CountryDropDown({ value, onChange, label, testID }: CountryDropD
           border: `1px solid ${AppColors.border}`,
           backgroundColor: AppColors.white,
           paddingInline: 8,
-          fontFamily: 'inherit',
-          fontSize: 15,
+          fontFamily: AppTextStyles.p3.fontFamily,
+          fontSize: AppTextStyles.p3.fontSize,
           color: AppColors.textPrimary,
         }}
       >
