@@ -78,8 +78,9 @@ const completions = new WeakMap<BookingViewModel, Promise<boolean>>();
 
 /**
  * Carries one booking from the book button to the created appointment: the
- * checks, the identity number, the reservation, the creation, the uploads,
- * and the release of the slot when the screen is left.
+ * checks, the identity number, the reservation, the hosted payment page and
+ * its status, the creation, the uploads, and the release of the slot when
+ * the screen is left.
  */
 export class BookController {
   private dialog: LoadingHandle | null = null;
@@ -116,7 +117,7 @@ export class BookController {
     const vm = this.viewModel;
     if (vm.appointmentCreated) return;
     if (vm.paidPayment) {
-      await this.completePaidBooking();
+      await this.retryPaidBooking();
       return;
     }
     if (scope === 'home') {
@@ -133,11 +134,16 @@ export class BookController {
     vm.bookingData.address = address;
     if (vm.appointmentCreated) return;
     if (vm.paidPayment) {
-      await this.completePaidBooking();
+      await this.retryPaidBooking();
       return;
     }
     if (!vm.canBook) return;
     await this.startPayment(args, scope);
+  }
+
+  /** The payment went through earlier and its appointment could not be created then: only the creation is tried again. */
+  private async retryPaidBooking(): Promise<void> {
+    if (!(await this.completePaidBooking())) this.showSnackBarError(this.tr('booking.payment_stalled_paid'));
   }
 
   private async startPayment(args: AppointmentArgs, scope: string): Promise<void> {
