@@ -67,7 +67,8 @@ export function PaymentWebview({ pageKey, url, title, args }: PaymentWebviewProp
 
   return (
     <PaymentWebviewView
-      title={title}
+      // A title from a link is shown only over a page the app may show.
+      title={address ? title : tr('payment')}
       backLabel={tr('shell.back')}
       onBack={closeThisPage}
       progress={progress}

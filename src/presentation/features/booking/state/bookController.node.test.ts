@@ -5,6 +5,7 @@ import { HostedPaymentService } from '@core/booking/hostedPaymentPage';
 import { Address } from '@core/models/address';
 import { Dependent } from '@core/models/dependent';
 import { timeslotHoldPath } from '@core/services/embedded/callables';
+import { buildSeed } from '@core/services/embedded/seed/buildSeed';
 import { STAND_IN_PAGE_MESSAGE } from '@core/services/embedded/hostedPayment/hostedPaymentLedger';
 import { INLINE_STAND_IN_PAGE_ADDRESS } from '@core/services/embedded/embeddedBackend';
 import type { HttpsFunctionsPort } from '@core/services/functions/httpsFunctionsPort';
@@ -181,6 +182,18 @@ describe('BookController', () => {
     await controller.book(app.args, 'physical');
     expect(events).toContain('snack appointments.error_doctor_nonprofit');
     expect(await holdExists()).toBe(false);
+  });
+
+  it('asks for no payment page for a nonprofit doctor paid online', async () => {
+    const seed = buildSeed(new Date());
+    const { controller, events, functionCalls } = await controllerFor({
+      doctorID: 'dr-rana-alharthy',
+      extraDocuments: { 'clinic/khaleej-family-dammam': { ...seed.get('clinic/khaleej-family-dammam')!, isPhysical: false } },
+    });
+    expect(vm.paymentMethod).toBeNull();
+    await controller.book(app.args, 'virtual');
+    expect(events).toEqual(['snack appointments.error_doctor_nonprofit']);
+    expect([functionCalls, await holdExists()]).toEqual([[], false]);
   });
 
   it('keeps the slot held when the appointment cannot be created, and releases it when the screen is left', async () => {

@@ -156,6 +156,11 @@ export class BookController {
       await this.reserveSlotAndBook(args, scope, '');
       return;
     }
+    // Nothing is paid for a booking this doctor cannot take, so no page is asked for either.
+    if (vm.doctor.nonprofit) {
+      this.showSnackBarError(this.tr('appointments.error_doctor_nonprofit'));
+      return;
+    }
     const address = await this.requestWebViewUrl(vm.doctor.doctorID.slice(0, 5), amountText(vm.total), vm.patient.email ?? 'null');
     if (address !== '') await this.reserveSlotAndBook(args, scope, address);
   }
