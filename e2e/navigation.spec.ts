@@ -141,7 +141,7 @@ test.describe('the first Back', () => {
 });
 
 test('a doctor link on a first visit shows the walkthrough first, then that doctor', async ({ page }) => {
-  await page.goto('/d/dr.layla.alharbi');
+  await page.goto('/d/dr.sara.alqahtani');
   await expect.poll(() => pathOf(page)).toBe('/onboarding');
   // The link arrives a second after start; the walkthrough stays in front of it.
   await page.waitForTimeout(1500);
@@ -149,8 +149,8 @@ test('a doctor link on a first visit shows the walkthrough first, then that doct
   expect(pathOf(page)).toBe('/onboarding');
 
   await page.getByTestId('onboarding-item-0-get-started').click();
-  await expect.poll(() => pathOf(page)).toBe('/app/home/doctor-profile?username=dr.layla.alharbi');
-  await expect(page.getByTestId('doctor-profile-page')).toContainText('dr.layla.alharbi');
+  await expect.poll(() => pathOf(page)).toBe('/app/home/doctor-profile?username=dr.sara.alqahtani');
+  await expect(page.getByTestId('doctor-profile-name')).toHaveText('Sara Al-Qahtani');
   await page.goBack();
   await expect.poll(() => pathOf(page)).toBe('/app/home');
   await expect(page.getByTestId('main-frame')).toBeVisible();

@@ -25,9 +25,9 @@ test.describe('start-up and routing', () => {
 
   test('a doctor link opens that doctor over home, and back returns home', async ({ page, context }) => {
     await returningVisitor(context);
-    await page.goto('/d/dr.layla.alharbi');
-    await expect.poll(() => pathOf(page)).toBe('/app/home/doctor-profile?username=dr.layla.alharbi');
-    await expect(page.getByTestId('doctor-profile-page')).toContainText('dr.layla.alharbi');
+    await page.goto('/d/dr.sara.alqahtani');
+    await expect.poll(() => pathOf(page)).toBe('/app/home/doctor-profile?username=dr.sara.alqahtani');
+    await expect(page.getByTestId('doctor-profile-name')).toHaveText('Sara Al-Qahtani');
     await page.goBack();
     await expect.poll(() => pathOf(page)).toBe('/app/home');
     await expect(page.getByTestId('main-frame')).toBeVisible();

@@ -113,6 +113,7 @@ export const requiredKeyGroups: Readonly<Record<string, readonly string[]>> = {
     'profile.about', 'doctorcv.education', 'doctorcv.board', 'doctorcv.specialization', 'profile.mid',
     'doctorcv.cases', ...prefixed('level.', DOCTOR_LEVEL_WORDS),
   ],
+  doctorProfileSharing: ['share', 'profile.link_copied', 'error_occurred_try_later'],
   favorites: ['home.tab_favorites', 'no_favorites', 'get_started', 'login.login', 'find_doctor', 'book_again'],
   homeCare: [
     'homecare.title', 'homecare.service', 'homecare.visits_number', 'homecare.duration_caregiver',

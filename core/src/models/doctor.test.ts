@@ -323,6 +323,19 @@ describe('PublicProfile', () => {
     expect(PublicProfile.fromMap({ MID: '' }).isNotEmpty('mid')).toBe(false);
   });
 
+  it.each([
+    ['"MID"', { MID: 'M1' }, 'M1'],
+    ['"mid" when "MID" is absent', { mid: 'm2' }, 'm2'],
+    ['"MID" over "mid"', { MID: 'M1', mid: 'm2' }, 'M1'],
+    ['a null "MID" as none, without falling back', { MID: null, mid: 'm2' }, null],
+  ])('reads the MID from %s', (_case, data, mid) => {
+    expect(PublicProfile.fromMap(data).mid).toBe(mid);
+  });
+
+  it('refuses a "mid" that is not a text', () => {
+    expect(() => PublicProfile.fromMap({ mid: 7 })).toThrow(/PublicProfile: "mid"/);
+  });
+
   it('gives cases one a line and the board, or none when empty', () => {
     expect([filled.getCases(), filled.getBoard()]).toEqual(['a\nb', 'z']);
     expect([empty.getCases(), empty.getBoard()]).toEqual([null, null]);

@@ -20,6 +20,11 @@ const casesOrEmpty: Kind<string[]> = (value, fail) => (Array.isArray(value) ? ki
 
 const listOrEmpty: Kind<unknown[]> = (value) => (Array.isArray(value) ? [...value] : []);
 
+/** Profiles are written with "MID"; some writers use "mid", which is read when "MID" is absent. */
+function midOf(r: FieldReader): string | null {
+  return r.has('MID') ? r.optional('MID', kinds.text) : r.optional('mid', kinds.text);
+}
+
 /** A doctor's public curriculum. */
 export class PublicProfile {
   private constructor(
@@ -39,7 +44,7 @@ export class PublicProfile {
       r.optional('board', textOrEmpty) ?? '',
       r.optional('cases', casesOrEmpty) ?? [],
       r.optional('educations', listOrEmpty) ?? [],
-      r.optional('MID', kinds.text),
+      midOf(r),
     );
   }
 

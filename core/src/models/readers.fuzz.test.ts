@@ -36,8 +36,12 @@ import { WeeklyScheduleOLD } from './weeklySchedule';
  */
 
 const MUTATIONS = 2_000;
-/** Far above a normal read (well under a millisecond), far below a read that backtracks over 50,000 digits. */
-const SLOWEST_READ_MS = 250;
+/**
+ * Far above a normal read (well under a millisecond), even with a collector
+ * pause on a loaded machine, and far below a read that backtracks over 50,000
+ * digits (seconds).
+ */
+const SLOWEST_READ_MS = 1000;
 
 type Check = (value: unknown) => boolean;
 

@@ -7,6 +7,8 @@ import type { ScreenComponent } from './screenProps';
  * is first opened, so that the start-up bundle carries only the shell and the
  * tabs.
  */
+const careDiscovery = () => import('../features/careDiscoveryScreens');
+
 const LOADERS: Partial<Record<ScreenId, () => Promise<{ default: ScreenComponent }>>> = {
   onboarding: () => import('../features/onboarding/OnboardingRoute'),
   auth: () => import('../features/login/AuthRoute'),
@@ -15,10 +17,10 @@ const LOADERS: Partial<Record<ScreenId, () => Promise<{ default: ScreenComponent
   'edit-dependent': () => import('../features/dependents_settings/EditDependentRoute'),
   terms: () => import('../features/settings/SettingsWebRoute'),
   privacy: () => import('../features/settings/SettingsWebRoute'),
-  'specialty-picker': () => import('../features/search/SpecialtyPickerRoute'),
-  'search-results': () => import('../features/search/SearchResultsRoute'),
-  campaign: () => import('../features/home/CampaignRoute'),
-  'doctor-profile': () => import('../features/doctor_profile/DoctorProfileRoute'),
+  'specialty-picker': () => careDiscovery().then((screens) => ({ default: screens.SpecialtyPickerRoute })),
+  'search-results': () => careDiscovery().then((screens) => ({ default: screens.SearchResultsRoute })),
+  campaign: () => careDiscovery().then((screens) => ({ default: screens.CampaignRoute })),
+  'doctor-profile': () => careDiscovery().then((screens) => ({ default: screens.DoctorProfileRoute })),
   map: () => import('../features/map/MapRoute'),
   'home-care': () => import('../features/home_care/HomeCareRoute'),
   velano: () => import('../features/velano/VelanoRoute'),

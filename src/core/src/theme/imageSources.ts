@@ -23,6 +23,18 @@ export const NO_RESULTS_IMAGE = 'assets/media/images/no_results.svg';
 /** The empty-state picture of the appointments lists. */
 export const NO_APPOINTMENTS = 'assets/media/images/no_appointments.svg';
 
+/**
+ * Campaign pictures shipped with the app; the embedded backend's campaigns
+ * name these paths so that they show without a network.
+ */
+export const CAMPAIGN_IMAGES = {
+  initiative: 'assets/media/images/campaigns/initiative.png',
+  doctor: 'assets/media/images/campaigns/doctor.png',
+  homeCare: 'assets/media/images/campaigns/home-care.png',
+  clinic: 'assets/media/images/campaigns/clinic.png',
+  video: 'assets/media/images/campaigns/video.png',
+} as const;
+
 /** The picture of the forced-update panel. */
 export const HAND_HOLDING_PHONE = 'assets/media/images/hand_holding_phone.png';
 
@@ -43,6 +55,11 @@ export const ImageSources = {
   homeCareCategory: require('../../../../assets/images/home-care-home-icon.svg') as ImageRequireSource,
   physicalCategory: require('../../../../assets/images/physical-home-icon.svg') as ImageRequireSource,
   noResults: require('../../../../assets/media/images/no_results.svg') as ImageRequireSource,
+  initiativeCampaign: require('../../../../assets/media/images/campaigns/initiative.png') as ImageRequireSource,
+  doctorCampaign: require('../../../../assets/media/images/campaigns/doctor.png') as ImageRequireSource,
+  homeCareCampaign: require('../../../../assets/media/images/campaigns/home-care.png') as ImageRequireSource,
+  clinicCampaign: require('../../../../assets/media/images/campaigns/clinic.png') as ImageRequireSource,
+  videoCampaign: require('../../../../assets/media/images/campaigns/video.png') as ImageRequireSource,
 } as const;
 
 const BY_PATH: ReadonlyMap<string, ImageRequireSource> = new Map([
@@ -61,9 +78,19 @@ const BY_PATH: ReadonlyMap<string, ImageRequireSource> = new Map([
   [CATEGORY_IMAGES.homeCare, ImageSources.homeCareCategory],
   [CATEGORY_IMAGES.physical, ImageSources.physicalCategory],
   [NO_RESULTS_IMAGE, ImageSources.noResults],
+  [CAMPAIGN_IMAGES.initiative, ImageSources.initiativeCampaign],
+  [CAMPAIGN_IMAGES.doctor, ImageSources.doctorCampaign],
+  [CAMPAIGN_IMAGES.homeCare, ImageSources.homeCareCampaign],
+  [CAMPAIGN_IMAGES.clinic, ImageSources.clinicCampaign],
+  [CAMPAIGN_IMAGES.video, ImageSources.videoCampaign],
 ]);
 
 /** The bundled image at an asset path, or undefined for a path that is not bundled. */
 export function imageSourceFor(path: string): ImageRequireSource | undefined {
   return BY_PATH.get(path);
+}
+
+/** A picture by address: the bundled image when the address is one of its asset paths, else the address itself. */
+export function pictureSource(address: string): ImageRequireSource | { readonly uri: string } {
+  return BY_PATH.get(address) ?? { uri: address };
 }

@@ -1,7 +1,7 @@
 import { Platform, type ViewStyle } from 'react-native';
 import { AppColorValues, cssColor, withOpacity } from './colors';
 
-interface ShadowSpec {
+export interface ShadowSpec {
   readonly color: number;
   readonly x: number;
   readonly y: number;
@@ -10,7 +10,7 @@ interface ShadowSpec {
 }
 
 /** A box shadow: the exact CSS shadow on the web, the closest native shadow on devices. */
-function shadow({ color, x, y, blur, spread }: ShadowSpec): ViewStyle {
+export function shadow({ color, x, y, blur, spread }: ShadowSpec): ViewStyle {
   if (Platform.OS === 'web') {
     return { boxShadow: `${x}px ${y}px ${blur}px ${spread}px ${cssColor(color)}` } as ViewStyle;
   }

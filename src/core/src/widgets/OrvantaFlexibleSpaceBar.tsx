@@ -1,6 +1,7 @@
 import { AppImage } from './AppImage';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppColorValues, AppColors, cssColor, withOpacity } from '../theme/colors';
+import { pictureSource } from '../theme/imageSources';
 import { PHONE_WIDTH } from '../theme/layout';
 import { AppTextStyles } from '../theme/textStyles';
 import { useFadingOpacity } from './fadingOpacity';
@@ -36,7 +37,7 @@ export function OrvantaFlexibleSpaceBar({
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.area, { backgroundColor }]} testID="flexible-space-bar">
       {imageUrl ? (
         // Expo's image draws vector and raster pictures alike, so the address decides nothing here.
-        <AppImage source={{ uri: imageUrl }} contentFit="contain" style={styles.image} accessible={false} testID="flexible-space-image" />
+        <AppImage source={pictureSource(imageUrl)} contentFit="contain" style={styles.image} accessible={false} testID="flexible-space-image" />
       ) : null}
       {collapsedOnly || !title ? null : (
         <Animated.Text

@@ -1,7 +1,8 @@
 import type { ScreenProps } from '../../app/screenProps';
-import { FeaturePlaceholder } from '../../app/FeaturePlaceholder';
+import { profileArgsOf } from './doctorProfileArgs';
+import { PatientDoctorProfileView } from './PatientDoctorProfileView';
 
-/** The "doctor-profile" route's page. */
+/** The "doctor-profile" route's page: the doctor it was given, or the one its user name names. */
 export default function DoctorProfileRoute({ page }: ScreenProps) {
-  return <FeaturePlaceholder titleKey="find_doctor" detail={page.query.username} testID="doctor-profile-page" />;
+  return <PatientDoctorProfileView doctorArgs={profileArgsOf(page)} />;
 }

@@ -1,6 +1,49 @@
-import { FeaturePlaceholder } from '../../app/FeaturePlaceholder';
+import { lazy, useEffect, useState, type LazyExoticComponent, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useProviderState } from '@app/core/src/providers/kit/hooks';
+import { appCurrentTabState } from '@app/core/src/providers/userProviders';
+import { AppColors } from '@app/core/src/theme/colors';
+import { LazyScreen } from '../../app/LazyScreen';
 
-/** The favourite doctors tab. */
-export function FavoriteDoctorsTab() {
-  return <FeaturePlaceholder titleKey="home.tab_favorites" testID="favorites-tab" />;
+const FAVORITES_TAB = 2;
+
+const loaded = new Map<number, LazyExoticComponent<ComponentType>>();
+
+/** The page's code, loaded anew after a failed attempt. */
+function favoritesPage(attempt: number): LazyExoticComponent<ComponentType> {
+  let page = loaded.get(attempt);
+  if (!page) {
+    // The page comes with the other care-discovery screens, which it shares the doctor rows' ribbon with.
+    page = lazy(() => import('../careDiscoveryScreens').then((screens) => ({ default: screens.FavoriteDoctorsPage })));
+    loaded.set(attempt, page);
+  }
+  return page;
 }
+
+/**
+ * The favourite doctors tab. Its content is loaded the first time the tab is
+ * shown, keeping it out of the start-up bundle, and then stays, following the
+ * patient's favourites while other tabs are shown.
+ */
+export function FavoriteDoctorsTab() {
+  const shown = useProviderState(appCurrentTabState) === FAVORITES_TAB;
+  const [opened, setOpened] = useState(shown);
+  useEffect(() => {
+    if (shown) setOpened(true);
+  }, [shown]);
+
+  return (
+    <View style={styles.page} testID="favorites-tab">
+      {opened || shown ? (
+        <LazyScreen>
+          {(attempt) => {
+            const Page = favoritesPage(attempt);
+            return <Page />;
+          }}
+        </LazyScreen>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.background } });

@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pickText } from '../../../../l10n';
 import { useLocalize } from '@app/i18n/LocalizationScope';
 import type { SearchScope } from '@app/core/src/enums/search';
@@ -16,6 +16,7 @@ import { CATEGORY_IMAGES } from '@app/core/src/theme/imageSources';
 import { AppTextStyles } from '@app/core/src/theme/textStyles';
 import { useAppNavigator } from '../../app/navigation/ModalHost';
 import { useForceUpdateDialog } from '../force_update/forceUpdateDialog';
+import { CampaignHorizList } from './CampaignHorizList';
 import { greetingOf } from './homeGreeting';
 import { HomePageCategoryButton } from './HomePageCategoryButton';
 
@@ -54,7 +55,9 @@ export function HomeView() {
           {tr('home.welcome')}
         </Text>
       )}
-      {/* The campaign carousel belongs here, between the greeting and the care categories. */}
+      <View style={styles.carousel}>
+        <CampaignHorizList />
+      </View>
       <HomePageCategoryButton
         icon={CATEGORY_IMAGES.virtual}
         title={tr('home.title_virtual_appointments')}
@@ -88,4 +91,6 @@ const styles = StyleSheet.create({
   content: { padding: 20, gap: 16 },
   welcome: { ...AppTextStyles.h2, marginBottom: 8 },
   greeting: { ...AppTextStyles.h3, marginBottom: 8 },
+  // The carousel spans the screen: its pages take their share of the whole width.
+  carousel: { marginHorizontal: -20 },
 });

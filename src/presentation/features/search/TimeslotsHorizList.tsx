@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Doctor } from '@core/models/doctor';
 import type { Timeslot } from '@core/models/timeslot';
+import { now } from '@core/utils/clock';
 import { useLocalize } from '@app/i18n/LocalizationScope';
 import { useProviderNotifier, useProviderState } from '@app/core/src/providers/kit/hooks';
 import type { AsyncValue } from '@app/core/src/providers/kit/providers';
@@ -32,6 +33,14 @@ function toWholeSeconds(date: Date): Date {
 }
 
 /**
+ * The next free time an empty day offers to move to, in whole seconds; none
+ * once it has gone by, when the day shows the waiting list instead.
+ */
+export function offeredNextAvailable(doctor: Doctor, at: Date): Date | null {
+  return doctor.nextAvailable && doctor.nextAvailable.getTime() > at.getTime() ? toWholeSeconds(doctor.nextAvailable) : null;
+}
+
+/**
  * A doctor's free timeslots on the selected day as a row of chips; on an
  * empty day, a way to his next free day, or the waiting-list mark.
  */
@@ -39,7 +48,7 @@ export function TimeslotsHorizList({ doctor, onTimeslotTap, testID = 'timeslots'
   const slots = shownSlots(useProviderState(timeslotsProvider(doctor)));
   const selector = useProviderNotifier(dateSelectorProvider);
   const { tr, languageCode } = useLocalize();
-  const nextAvailable = doctor.nextAvailable ? toWholeSeconds(doctor.nextAvailable) : null;
+  const nextAvailable = offeredNextAvailable(doctor, now());
 
   let form: 'loading' | 'next' | 'waiting' | 'slots';
   let content;

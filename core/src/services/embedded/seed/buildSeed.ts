@@ -1,10 +1,12 @@
 import { joinPath } from '../../store/paths';
 import { copyStored } from '../../store/valueOps';
 import type { DocumentData } from '../../store/values';
+import { SEED_CAMPAIGNS } from './campaigns';
 import { BOOKING_SEED_DOCTORS, withPriceCampaigns } from './bookingCatalogue';
 import { SEED_CLINICS, SEED_CLINIC_PRICES } from './clinics';
 import { SEED_COUPONS } from './coupons';
 import { daySlots, firstFreeAfter } from './daySlots';
+import { overlayPublicProfiles } from './doctorProfiles';
 import { SEED_DOCTORS, type SeedDoctor } from './doctors';
 import { HOME_CARE_DOCTORS, HOME_CARE_PRICES, HOME_CARE_PROCEDURES } from './homeCareCatalogue';
 import { SEED_PREFERENCES } from './preferences';
@@ -67,6 +69,9 @@ export function buildSeed(now: Date): Map<string, DocumentData> {
       ...(nextAvailable ? { nextAvailable: timestampOf(nextAvailable) } : {}),
     });
   });
+
+  overlayPublicProfiles(seed);
+  SEED_CAMPAIGNS.forEach(({ id, ...campaign }) => put(joinPath('campaigns', id), campaign));
 
   Object.entries(SEED_WEEKLY_SCHEDULES).forEach(([doctorID, template]) =>
     put(joinPath('weeklyschedule', doctorID), {

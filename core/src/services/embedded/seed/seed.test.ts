@@ -24,6 +24,7 @@ const KINDS = {
   weeklySchedule: /^weeklyschedule\/[^/]+$/,
   day: /^timeslots\/(\d+)\/(\d+)_(\d+)\/[^/]+$/,
   preferences: /^global\/preferences$/,
+  campaigns: /^campaigns\/[^/]+$/,
   coupon: /^coupon\/[A-Z0-9]{6}$/,
 } as const;
 
