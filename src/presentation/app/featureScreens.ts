@@ -8,6 +8,7 @@ import type { ScreenComponent } from './screenProps';
  * tabs.
  */
 const careDiscovery = () => import('../features/careDiscoveryScreens');
+const booking = () => import('../features/booking/bookingRoutes');
 
 const LOADERS: Partial<Record<ScreenId, () => Promise<{ default: ScreenComponent }>>> = {
   onboarding: () => import('../features/onboarding/OnboardingRoute'),
@@ -24,13 +25,13 @@ const LOADERS: Partial<Record<ScreenId, () => Promise<{ default: ScreenComponent
   map: () => import('../features/map/MapRoute'),
   'home-care': () => import('../features/home_care/HomeCareRoute'),
   velano: () => import('../features/velano/VelanoRoute'),
-  book: () => import('../features/booking/bookingRoutes').then((routes) => ({ default: routes.BookRoute })),
-  billingAddress: () => import('../features/booking/bookingRoutes').then((routes) => ({ default: routes.BillingAddressRoute })),
+  book: () => booking().then((screens) => ({ default: screens.BookRoute })),
+  billingAddress: () => booking().then((screens) => ({ default: screens.BillingAddressRoute })),
   creditcard: () => import('../features/booking/CreditCardRoute'),
   stcpay: () => import('../features/booking/StcPayRoute'),
   mokafaat: () => import('../features/booking/MokafaatRoute'),
-  'book-confirmation': () => import('../features/booking/bookingRoutes').then((routes) => ({ default: routes.BookConfirmationRoute })),
-  payment: () => import('../features/booking/bookingRoutes').then((routes) => ({ default: routes.PaymentRoute })),
+  'book-confirmation': () => booking().then((screens) => ({ default: screens.BookConfirmationRoute })),
+  payment: () => booking().then((screens) => ({ default: screens.PaymentRoute })),
   appointment: () => import('../features/appointments/AppointmentRoute'),
   'visit-report': () => import('../features/visit_report/VisitReportRoute'),
   chat: () => import('../features/chat/ChatRoute'),
