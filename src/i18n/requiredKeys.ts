@@ -136,7 +136,7 @@ export const requiredKeyGroups: Readonly<Record<string, readonly string[]>> = {
     'upload_image', 'upload_file', 'uploading_attachments', 'payment', 'appointment_booked', 'location',
   ],
   bookingScreen: [
-    'booking.payment_unavailable', 'booking.nid_not_saved', 'booking.prices_unavailable',
+    'booking.nid_not_saved', 'booking.prices_unavailable',
     'booking.attachments_incomplete', 'booking.remove_attachment', 'booking.unavailable',
     'shell.back', 'shell.go_home', 'verifying', 'no_internet', 'error', 'save', 'cancel',
     'errors.required', 'errors.nid', 'terms', 'privacy',
@@ -149,6 +149,13 @@ export const requiredKeyGroups: Readonly<Record<string, readonly string[]>> = {
     ...prefixed('hyperpay.error_code.', CARD_GATEWAY_CODES),
     // A gateway code without a text of its own.
     'error_occurred_try_later',
+  ],
+  paidBooking: [
+    'booking.payment_page_failed', 'booking.payment_page_refused', 'booking.payment_declined',
+    'booking.payment_confirming', 'booking.payment_stalled', 'booking.payment_stalled_paid', 'booking.check_again',
+    'payment', 'appointment_booked', 'book_appointment', 'location', 'shell.back', 'shell.go_home', 'booking.unavailable',
+    'billing_address.email', 'billing_address.street', 'billing_address.city', 'billing_address.state',
+    'billing_address.country', 'billing_address.postcode', 'errors.required', 'email_validation',
   ],
   walletPayment: [
     'stcpay.code_sent', 'stcpay.code_sending', 'login.resend_code', 'stcpay.new_customer_title',

@@ -10,11 +10,18 @@ export const ENCRYPT_NID = 'encryptNID';
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
-/** Local date and time as the function reads it: 2025-03-05 09:05:00.000. */
-export function localDateText(date: Date): string {
+/**
+ * Local date and time with the device's offset, 2025-03-05T09:05:00.000+03:00:
+ * a server in another zone reads the same moment the patient chose.
+ */
+export function zonedDateText(date: Date): string {
+  const offset = -date.getTimezoneOffset();
+  const sign = offset < 0 ? '-' : '+';
+  const minutes = Math.abs(offset);
   return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}` +
+    `${sign}${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`
   );
 }
 
@@ -31,6 +38,23 @@ export interface PaymentReference {
 }
 
 /**
+ * What the backend prices a booking from: who books, with which doctor, at
+ * which slot, which procedures, for whom and with which coupon. Requests that
+ * carry an amount (the payment pages) send it along, so the backend can check
+ * the amount against its own price of the booking.
+ */
+export function bookingQuoteArguments(data: BookingData): DocumentData {
+  return {
+    patientID: data.patient.patientID,
+    doctorID: data.doctor.doctorID,
+    timeslot: data.timeslot.toMap(),
+    procedures: data.procedures.map((procedure) => procedure.procedureID),
+    coupon: data.coupon?.couponID ?? '',
+    selectedPatients: selectedPatientIds(data),
+  };
+}
+
+/**
  * The arguments of `createAppointment`, keys in the order the function
  * expects. The total is required: a booking is never sent without one.
  */
@@ -41,7 +65,7 @@ export function createAppointmentArguments(data: BookingData, payment: PaymentRe
     patientID: data.patient.patientID,
     doctorID: data.doctor.doctorID,
     timeslot: data.timeslot.toMap(),
-    date: localDateText(data.date),
+    date: zonedDateText(data.date),
     patientNote: data.note,
     patientContact: data.patient.mobile,
     procedures: data.procedures.map((procedure) => procedure.procedureID),
@@ -59,17 +83,21 @@ export function createAppointmentArguments(data: BookingData, payment: PaymentRe
   };
 }
 
-/** `createAppointment`'s arguments as the backend reads them. */
-export interface CreateAppointmentRequest {
+/** A booking as the backend prices it (see `bookingQuoteArguments`). */
+export interface BookingQuoteRequest {
   readonly patientID: string;
   readonly doctorID: string;
   readonly timeslot: Timeslot;
-  readonly patientNote: string;
-  readonly patientContact: string;
   readonly procedures: readonly string[];
   readonly coupon: string;
-  readonly merchantTransactionId: string;
   readonly selectedPatients: readonly string[];
+}
+
+/** `createAppointment`'s arguments as the backend reads them. */
+export interface CreateAppointmentRequest extends BookingQuoteRequest {
+  readonly patientNote: string;
+  readonly patientContact: string;
+  readonly merchantTransactionId: string;
   readonly location: DocumentData | null;
   readonly checkoutId: string;
   readonly amountText: string;
@@ -103,6 +131,22 @@ const timeslot: Kind<Timeslot> = (value, fail) => {
   }
 };
 
+function readQuoteFields(r: FieldReader): BookingQuoteRequest {
+  return {
+    patientID: r.required('patientID', shortText),
+    doctorID: r.required('doctorID', shortText),
+    timeslot: r.required('timeslot', timeslot),
+    procedures: r.required('procedures', idList),
+    coupon: r.orDefault('coupon', shortText, ''),
+    selectedPatients: r.orDefault('selectedPatients', idList, []),
+  };
+}
+
+/** Fails with a `RecordReadError` naming the field, never its value. */
+export function readBookingQuoteRequest(record: string, data: DocumentData): BookingQuoteRequest {
+  return readQuoteFields(new FieldReader(record, data));
+}
+
 /** Fails with a `RecordReadError` naming the argument, never its value. */
 export function readCreateAppointmentRequest(data: DocumentData): CreateAppointmentRequest {
   const r = new FieldReader('createAppointment', data);
@@ -113,15 +157,10 @@ export function readCreateAppointmentRequest(data: DocumentData): CreateAppointm
     if (value !== null) billing[key] = value;
   }
   return {
-    patientID: r.required('patientID', shortText),
-    doctorID: r.required('doctorID', shortText),
-    timeslot: r.required('timeslot', timeslot),
+    ...readQuoteFields(r),
     patientNote: r.orDefault('patientNote', noteText, ''),
     patientContact: r.orDefault('patientContact', shortText, ''),
-    procedures: r.required('procedures', idList),
-    coupon: r.orDefault('coupon', shortText, ''),
     merchantTransactionId: r.required('merchantTransactionId', shortText),
-    selectedPatients: r.orDefault('selectedPatients', idList, []),
     location: r.optional('location', kinds.map),
     checkoutId: payment.orDefault('checkoutId', shortText, ''),
     amountText: payment.required('amount', shortText),

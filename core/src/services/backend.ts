@@ -3,6 +3,7 @@ import type { CardGatewayChannel } from './cardGateway/cardGatewayChannelPort';
 import type { FileStoragePort } from './files/fileStoragePort';
 import type { FunctionsPort } from './functions/functionsPort';
 import type { HttpsFunctionsPort } from './functions/httpsFunctionsPort';
+import type { StandInPaymentPages } from './hostedPayment/standInPaymentPages';
 import type { DocumentStore } from './store/documentStore';
 
 /** The hosted services the core library talks to, as one set of ports. */
@@ -19,4 +20,6 @@ export interface Backend {
    * channel is used.
    */
   readonly cardGatewayChannel?: CardGatewayChannel;
+  /** The backend's own stand-in of the hosted payment pages; none where the provider serves them. */
+  readonly standInPaymentPages?: StandInPaymentPages;
 }

@@ -56,6 +56,23 @@ describe('card payment settings', () => {
   });
 });
 
+describe('payment page hosts setting', () => {
+  it('allows no host by default and reads a list of https origins', () => {
+    expect(settingsWith({ EXPO_PUBLIC_PAYMENT_PAGE_HOSTS: undefined }).readSettings().paymentPageHosts).toEqual([]);
+    expect(settingsWith({ EXPO_PUBLIC_PAYMENT_PAGE_HOSTS: 'https://Pay.Example.com/, https://pay2.example.com:8443' }).readSettings().paymentPageHosts).toEqual([
+      'https://pay.example.com',
+      'https://pay2.example.com:8443',
+    ]);
+  });
+
+  it.each(['http://pay.example.com', 'https://pay.example.com/checkout', 'pay.example.com', 'https://user@pay.example.com'])(
+    'stops start-up on the host %p',
+    (host) => {
+      expect(() => settingsWith({ EXPO_PUBLIC_PAYMENT_PAGE_HOSTS: host }).readSettings()).toThrow(/EXPO_PUBLIC_PAYMENT_PAGE_HOSTS/);
+    },
+  );
+});
+
 describe('map tile settings', () => {
   it('defaults to the public OpenStreetMap tiles with their credit', () => {
     expect(settingsWith({}).readMapTiles()).toEqual({

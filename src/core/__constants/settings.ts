@@ -32,6 +32,7 @@ const env: Readonly<Record<string, string | undefined>> = {
   EXPO_PUBLIC_INTERNET_CHECK_URL: process.env.EXPO_PUBLIC_INTERNET_CHECK_URL,
   EXPO_PUBLIC_CARD_ENTITY_ID: process.env.EXPO_PUBLIC_CARD_ENTITY_ID,
   EXPO_PUBLIC_MADA_ENTITY_ID: process.env.EXPO_PUBLIC_MADA_ENTITY_ID,
+  EXPO_PUBLIC_PAYMENT_PAGE_HOSTS: process.env.EXPO_PUBLIC_PAYMENT_PAGE_HOSTS,
   EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
   EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
 };
@@ -65,6 +66,8 @@ export interface AppSettings {
   readonly internetCheckUrl: string;
   /** The card gateway's entities: `card` serves Visa and MasterCard checkouts, `mada` mada ones. */
   readonly cardGatewayEntities: CardGatewayEntities;
+  /** The https origins (https://host[:port]) whose hosted payment pages the payment screen may show. */
+  readonly paymentPageHosts: readonly string[];
 }
 
 export const SETTING_DEFAULTS = {
@@ -157,6 +160,17 @@ export function readWebAddresses(): WebAddresses {
   };
 }
 
+/** A comma-separated list of https origins, each without a path; none when unset. */
+function secureOrigins(name: string): string[] {
+  const text = value(name);
+  if (text === null) return [];
+  return text.split(',').map((entry) => {
+    const origin = entry.trim().replace(/\/+$/, '').toLowerCase();
+    if (!/^https:\/\/[a-z0-9.-]+(?::\d{1,5})?$/.test(origin)) throw new Error(`${name} must list https origins such as https://pay.example.com (got "${entry.trim()}")`);
+    return origin;
+  });
+}
+
 /** The raster tiles the web map draws, and the credit their provider asks for. */
 export interface MapTileSettings {
   /** An https address template with {z}, {x} and {y} (and optionally {s} for a sub-domain). */
@@ -206,5 +220,6 @@ export function readSettings(): AppSettings {
       card: entityId('EXPO_PUBLIC_CARD_ENTITY_ID', STAND_IN_CARD_GATEWAY_ENTITIES.card),
       mada: entityId('EXPO_PUBLIC_MADA_ENTITY_ID', STAND_IN_CARD_GATEWAY_ENTITIES.mada),
     },
+    paymentPageHosts: secureOrigins('EXPO_PUBLIC_PAYMENT_PAGE_HOSTS'),
   };
 }

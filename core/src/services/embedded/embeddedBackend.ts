@@ -2,11 +2,15 @@ import type { AuthUser } from '../auth/authPort';
 import type { Backend } from '../backend';
 import type { CardGatewayChannel } from '../cardGateway/cardGatewayChannelPort';
 import type { CardGatewayEntities } from '../cardGateway/cardGatewayEntities';
+import type { DocumentStore } from '../store/documentStore';
 import type { DocumentData } from '../store/values';
 import { registerEmbeddedCallables, type EmbeddedCallablesOptions } from './callables';
+import { priceCarriedBooking } from './callables/bookingQuote';
+import { noConfirmedPayments } from './callables/createAppointment';
 import {
   registerCardCheckoutFunctions,
   SimulatedCardGateway,
+  type CardCheckoutAmountCheck,
   type CardCheckoutHooks,
 } from './cardGateway';
 import { NidSealingDocumentStore } from './dependentNidSealing';
@@ -14,6 +18,8 @@ import { EmbeddedAuth, type AuthStatePersistence } from './embeddedAuth';
 import { EmbeddedFileStorage, type EmbeddedFileStorageOptions } from './embeddedFileStorage';
 import { EmbeddedFunctions } from './embeddedFunctions';
 import { EmbeddedHttpsFunctions } from './embeddedHttpsFunctions';
+import { registerHostedPageFunctions } from './hostedPayment/hostedPageFunctions';
+import { HostedPaymentLedger } from './hostedPayment/hostedPaymentLedger';
 import { DEFAULT_EMBEDDED_NID_KEY } from './nidCipher';
 import { reviewWriteRules } from './reviewWriteRules';
 import type { MemoryDocumentStore, StoreChanges } from './store/memoryDocumentStore';
@@ -30,6 +36,15 @@ export interface EmbeddedBackendOptions {
   readonly cardGateway?: EmbeddedCardGatewayOptions;
   /** Where files are kept and how they are shown; in memory, as data addresses, when none is given. */
   readonly files?: EmbeddedFileStorageOptions;
+  readonly hostedPaymentPage?: EmbeddedHostedPaymentPageOptions;
+}
+
+/** Where devices show the stand-in payment page: an address of its own, loaded inline, that no network serves. */
+export const INLINE_STAND_IN_PAGE_ADDRESS = 'https://payments.embedded.invalid/pay';
+
+export interface EmbeddedHostedPaymentPageOptions {
+  /** The stand-in page's address, without a query; `INLINE_STAND_IN_PAGE_ADDRESS` by default. */
+  readonly pageAddress?: string;
 }
 
 export interface EmbeddedCardGatewayOptions extends CardCheckoutHooks {
@@ -46,6 +61,14 @@ export interface EmbeddedBackend extends Backend {
   readonly files: EmbeddedFileStorage;
   readonly cardGateway: SimulatedCardGateway;
   readonly cardGatewayChannel: CardGatewayChannel;
+  /** The stand-in provider's record of the hosted-page payments. */
+  readonly hostedPayments: HostedPaymentLedger;
+  readonly standInPaymentPages: HostedPaymentLedger;
+}
+
+/** A card checkout is for what its booking costs, priced by the backend as appointment creation will price it. */
+function pricedCheckoutAmount(store: DocumentStore): CardCheckoutAmountCheck {
+  return async ({ caller, amountHalalas, request }) => (await priceCarriedBooking(store, caller.uid, request.appointment))?.quote.total === amountHalalas;
 }
 
 /** The whole backend in process: documents, phone sign-in, functions, files and a card gateway. */
@@ -56,6 +79,10 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
     seedUsers: options.seedUsers,
   });
   const cardGateway = new SimulatedCardGateway(options.cardGateway?.entities, options.callables?.randomBytes);
+  const hostedPayments = new HostedPaymentLedger(
+    options.hostedPaymentPage?.pageAddress ?? INLINE_STAND_IN_PAGE_ADDRESS,
+    options.callables?.randomBytes,
+  );
   const backend: EmbeddedBackend = {
     kind: 'embedded',
     store: new NidSealingDocumentStore(
@@ -76,8 +103,17 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
     files: new EmbeddedFileStorage(options.files),
     cardGateway,
     cardGatewayChannel: cardGateway.channel,
+    hostedPayments,
+    standInPaymentPages: hostedPayments,
   };
-  registerEmbeddedCallables(backend, options.callables);
-  registerCardCheckoutFunctions(backend.httpsFunctions, cardGateway, options.cardGateway);
+  registerEmbeddedCallables(backend, {
+    ...options.callables,
+    confirmPayment: hostedPayments.confirmation(options.callables?.confirmPayment ?? noConfirmedPayments),
+  });
+  registerCardCheckoutFunctions(backend.httpsFunctions, cardGateway, {
+    checkCheckoutAmount: pricedCheckoutAmount(backend.store),
+    ...options.cardGateway,
+  });
+  registerHostedPageFunctions(backend.httpsFunctions, backend.store, hostedPayments);
   return backend;
 }

@@ -23,6 +23,7 @@ describe('redirect rules', () => {
     ['signed in on /auth with hasExtra goes to booking', '/auth?hasExtra=true', signedIn, '/app/home/book?searchScope='],
     ['hasExtra counts whatever its value', '/auth?hasExtra=', signedIn, '/app/home/book?searchScope='],
     ['the search scope goes on to booking', '/auth?hasExtra=true&searchScope=physical', signedIn, '/app/home/book?searchScope=physical'],
+    ['a home visit keeps its scope through sign-in, so its booking goes on to the billing address', '/auth?hasExtra=true&searchScope=home', signedIn, '/app/home/book?searchScope=home'],
     ['an unknown scope goes on as none', '/auth?hasExtra=true&searchScope=x%26y', signedIn, '/app/home/book?searchScope='],
     ['signed in on /auth goes home', '/auth', signedIn, '/app/home'],
     ['an ended call sends a signed-in user to call-ended', '/app/home/appointment', { ...signedIn, callSessionEnded: true }, '/call-ended'],

@@ -2,6 +2,7 @@ import type { Backend } from '@core/services/backend';
 import type { TextStorage } from '@core/services/box/textStorage';
 import { loadEmbeddedPersistence } from '@core/services/embedded/embeddedPersistence';
 import type { AppSettings } from '../../__constants/settings';
+import { connectStandInPaymentPages, standInPaymentPageAddress } from './payments/standInPaymentPage';
 
 export const RECAPTCHA_CONTAINER_ID = 'recaptcha-container';
 
@@ -28,13 +29,17 @@ export async function createBackend(settings: AppSettings, storage: TextStorage)
   ]);
   const now = new Date();
   const demo = buildDemoPatient(now);
-  return createEmbeddedBackend({
+  const pageAddress = standInPaymentPageAddress();
+  const backend = await createEmbeddedBackend({
     testCode: settings.embeddedSmsCode,
     seed: new Map([...buildSeed(now), ...demo.documents, ...buildDemoChatRooms()]),
     seedUsers: demo.users,
     callables: { nidKey: settings.embeddedNidKey },
     cardGateway: { entities: settings.cardGatewayEntities },
     files: embeddedFileOptions(storage),
+    ...(pageAddress !== undefined ? { hostedPaymentPage: { pageAddress } } : {}),
     ...persistence,
   });
+  connectStandInPaymentPages(backend.standInPaymentPages);
+  return backend;
 }

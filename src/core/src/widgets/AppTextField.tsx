@@ -318,6 +318,8 @@ const styles = StyleSheet.create({
   input: {
     ...AppTextStyles.p3,
     flex: 1,
+    // A browser's input is as wide as its default size otherwise, and spills out of a narrow field.
+    minWidth: 0,
     minHeight: MIN_FIELD_HEIGHT - 2,
     paddingVertical: 12,
     paddingHorizontal: 0,

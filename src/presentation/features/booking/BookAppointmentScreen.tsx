@@ -5,6 +5,7 @@ import { useProviderNotifier, useProviderState } from '@app/core/src/providers/k
 import { userProvider } from '@app/core/src/providers/userProviders';
 import { useAppRouter } from '../../app/navigation/RouterNavigator';
 import { AppointmentDetails } from './AppointmentDetails';
+import { useBookingMessageBar } from './bookingMessages';
 import { BookAppointmentView } from './BookAppointmentView';
 import { useFloatingSnackBar } from './FloatingSnackBar';
 import { bookingProvider } from './state/bookingProvider';
@@ -33,6 +34,7 @@ export function BookAppointmentScreen({ pageKey, args, searchScope }: BookAppoin
   const patient = useProviderState(userProvider);
   const { snackBar, show } = useFloatingSnackBar();
   const controller = useBookController(vm, show);
+  useBookingMessageBar(vm, show);
 
   useEffect(() => {
     if (patient) vm.updatePatient(patient);

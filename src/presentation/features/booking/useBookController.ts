@@ -11,22 +11,22 @@ import { useAppRouter } from '../../app/navigation/RouterNavigator';
 import { bookingUiOf, type BookingUiSource } from './bookingUi';
 import type { ShowSnack } from './FloatingSnackBar';
 import { attachmentPickers } from './state/attachmentPickers';
-import { BookController, unavailableHostedPaymentPage, type HostedPaymentPage } from './state/bookController';
-import { bookServiceProvider } from './state/bookingServices';
+import { BookController } from './state/bookController';
+import { bookServiceProvider, hostedPaymentServiceProvider } from './state/bookingServices';
 import type { BookingViewModel } from './state/bookingViewModel';
 
 /**
  * The controller a booking screen runs its booking with, made once for the
  * screen over the app's navigator, router and services. Its messages go to
- * the screen's message bar; the hosted payment page is the one given, or
- * none yet.
+ * the given message bar.
  */
-export function useBookController(viewModel: BookingViewModel, showSnack: ShowSnack, paymentPage?: HostedPaymentPage): BookController {
+export function useBookController(viewModel: BookingViewModel, showSnack: ShowSnack): BookController {
   const { tr } = useLocalize();
   const navigator = useAppNavigator();
   const router = useAppRouter();
   const repository = useProviderValue(bookingRepository);
   const bookService = useProviderValue(bookServiceProvider);
+  const hostedPayments = useProviderValue(hostedPaymentServiceProvider);
   const { settings } = useProviderValue(appServicesProvider);
   const source = useRef<BookingUiSource>({ tr, showSnack });
   source.current = { tr, showSnack };
@@ -41,13 +41,14 @@ export function useBookController(viewModel: BookingViewModel, showSnack: ShowSn
           pushEditDependent: (nidRequired) => navigation.pushEditDependent({ nidRequired }),
           pushBillingAddress: (args, scope) => navigation.pushBillingAddress(args, scope),
           pushWebviewForPayment: (args, title, address) => navigation.pushWebviewForPayment(args, title, address),
+          pushBookingConfirmation: (item) => navigation.pushBookingConfirmation(item),
           backHome: () => router.popToFirst(),
         },
         repository,
         bookService,
         isOnline: () => isOnline(settings.internetCheckUrl),
         pickers: attachmentPickers,
-        paymentPage: paymentPage ?? unavailableHostedPaymentPage(ui),
+        hostedPayments,
         visitAddress: () => appGlobals.addressStore,
       },
       viewModel,

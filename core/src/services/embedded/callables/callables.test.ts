@@ -157,10 +157,11 @@ describe('embedded callables', () => {
 
   describe('generateRTCToken', () => {
     beforeEach(async () => {
-      await backend.store.set('appointment/a1', { appointmentID: 'a1', patientID: 'u1', doctorID: 'd1' });
+      // Ids that hexadecimal digits cannot spell, so a random token never contains them by chance.
+      await backend.store.set('appointment/a1', { appointmentID: 'a1', patientID: 'u1', doctorID: 'doctor-1' });
     });
 
-    it.each(['u1', 'd1'])('answers %s, of the appointment, an opaque token at data.token, and logs nothing of it', async (uid) => {
+    it.each(['u1', 'doctor-1'])('answers %s, of the appointment, an opaque token at data.token, and logs nothing of it', async (uid) => {
       const logs: LogRecord[] = [];
       const restoreLog = setLogSink((record) => logs.push(record));
       try {

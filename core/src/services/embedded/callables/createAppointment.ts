@@ -1,21 +1,17 @@
 import { readCreateAppointmentRequest, type CreateAppointmentRequest } from '../../../booking/appointmentRequest';
-import { priceProcedures, quoteBooking, readClinicPriceList, type BookingQuote } from '../../../booking/bookingPrice';
-import { VELANO_CAMPAIGN, decideCoupon } from '../../../booking/couponRules';
-import { PriceError, parseAmountText, type Halalas } from '../../../booking/money';
+import { VELANO_CAMPAIGN } from '../../../booking/couponRules';
+import { parseAmountText, type Halalas } from '../../../booking/money';
 import { paymentMethodFromText, paymentMethodText, type PaymentMethod } from '../../../enums/paymentMethod';
 import { Address } from '../../../models/address';
-import { Clinic } from '../../../models/clinic';
-import { Coupon } from '../../../models/coupon';
-import { Doctor } from '../../../models/doctor';
-import { Procedure } from '../../../models/procedure';
 import { nowMillis } from '../../../utils/clock';
 import { RecordReadError } from '../../../utils/fieldReader';
 import { FunctionsError } from '../../functions/functionsPort';
-import type { DocumentSnapshot, DocumentStore, Transaction } from '../../store/documentStore';
+import type { DocumentStore, Transaction } from '../../store/documentStore';
 import { joinPath } from '../../store/paths';
 import { Timestamp, type DocumentData } from '../../store/values';
 import type { CallableHandler } from '../embeddedFunctions';
-import { pathFromInput, requireMap, requireUid } from './callableInput';
+import { priceBookingRequest } from './bookingQuote';
+import { requireMap, requireUid } from './callableInput';
 import { bookHeldTimeslot } from './timeslotHolds';
 
 export const BOOKING_REFERENCES_COLLECTION = 'bookingReference';
@@ -59,16 +55,6 @@ function readRequest(data: unknown): CreateAppointmentRequest {
   }
 }
 
-function existing<T>(snapshot: DocumentSnapshot, what: string, read: (data: DocumentData) => T): T {
-  const data = snapshot.data();
-  if (!snapshot.exists || !data) throw new FunctionsError('not-found', `${what} was not found`);
-  try {
-    return read(data);
-  } catch {
-    throw refuse(`${what} cannot be read`);
-  }
-}
-
 /**
  * A payment is used for one booking only; a booking paid at the clinic is
  * known by its patient, doctor and slot. Document ids are encoded so no
@@ -81,60 +67,6 @@ function referencePath(uid: string, request: CreateAppointmentRequest): string {
 
 const slotKey = (request: CreateAppointmentRequest): string =>
   [request.doctorID, request.timeslot.year, request.timeslot.month, request.timeslot.day, request.timeslot.hours, request.timeslot.minutes].join('_');
-
-/** The persons booked: the caller alone when none are named, else each named id, the caller's own dependents only. */
-async function readPersons(transaction: Transaction, uid: string, named: readonly string[]): Promise<number> {
-  const ids = named.length === 0 ? [uid] : named;
-  if (new Set(ids).size !== ids.length) throw new FunctionsError('invalid-argument', 'A person is named twice');
-  for (const id of ids.filter((id) => id !== uid)) {
-    const snapshot = await transaction.get(pathFromInput(() => joinPath('dependent', id)));
-    if (!snapshot.exists || snapshot.data()?.patientID !== uid) {
-      throw new FunctionsError('permission-denied', 'Only the patient and their own dependents can be booked');
-    }
-  }
-  return ids.length;
-}
-
-interface PricedBooking {
-  readonly doctor: Doctor;
-  readonly clinic: Clinic;
-  readonly quote: BookingQuote;
-  readonly coupon: Coupon | null;
-}
-
-async function priceBooking(transaction: Transaction, request: CreateAppointmentRequest, personCount: number): Promise<PricedBooking> {
-  const doctorPath = pathFromInput(() => joinPath('doctor', request.doctorID));
-  const doctor = existing(await transaction.get(doctorPath), 'The doctor', (data) => Doctor.fromMap({ ...data, doctorID: request.doctorID }));
-  const clinicID = doctor.affiliation[0];
-  if (clinicID === undefined) throw refuse('The doctor has no clinic');
-  const clinic = existing(await transaction.get(pathFromInput(() => joinPath('clinic', clinicID))), 'The clinic', Clinic.fromMap);
-  const priceDocument = existing(await transaction.get(joinPath('clinicProcedure', clinicID)), 'The price list', (data) => data);
-  const procedures: Procedure[] = [];
-  for (const id of request.procedures) {
-    const snapshot = await transaction.get(pathFromInput(() => joinPath('procedure', id)));
-    procedures.push(existing(snapshot, 'A procedure', (data) => Procedure.fromMap({ ...data, procedureID: id })));
-  }
-  const coupon =
-    request.coupon === ''
-      ? null
-      : existing(await transaction.get(pathFromInput(() => joinPath('coupon', request.coupon))), 'The coupon', Coupon.fromJson);
-  try {
-    const lines = priceProcedures({
-      doctor,
-      priceList: readClinicPriceList(priceDocument, doctor),
-      durationMinutes: request.timeslot.duration,
-      procedures,
-      personCount,
-    });
-    if (coupon === null) return { doctor, clinic, coupon, quote: quoteBooking(lines, null) };
-    const decision = decideCoupon(coupon, doctor, lines);
-    if (decision.kind === 'refused') throw refuse('The coupon cannot be used for this booking');
-    return { doctor, clinic, coupon, quote: quoteBooking(lines, decision) };
-  } catch (error) {
-    if (error instanceof PriceError) throw refuse('The booking cannot be priced');
-    throw error;
-  }
-}
 
 function paymentMethodOf(request: CreateAppointmentRequest): PaymentMethod {
   const method = request.paymentMethod === null ? null : paymentMethodFromText(request.paymentMethod);
@@ -183,8 +115,7 @@ export function createAppointmentHandler(store: DocumentStore, confirmPayment: P
         if (reference.uid === uid && reference.slot === slotKey(request)) return { data: reference.appointmentID };
         throw new FunctionsError('already-exists', 'This payment reference has been used for another booking');
       }
-      const personCount = await readPersons(transaction, uid, request.selectedPatients);
-      const { doctor, clinic, quote, coupon } = await priceBooking(transaction, request, personCount);
+      const { doctor, clinic, quote, coupon } = await priceBookingRequest(transaction, uid, request);
       if (doctor.nonprofit) throw refuse('Paid bookings are not available with this doctor');
       if (quote.total !== claimed) throw refuse('The amount does not match the price of the booking');
       const inClinic = method === 'inclinic';

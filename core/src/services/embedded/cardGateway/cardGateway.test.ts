@@ -5,6 +5,7 @@ import { CardGatewayChannelError } from '../../cardGateway/cardGatewayChannelPor
 import { postJson } from '../../functions/httpsFunctionsPort';
 import type { DocumentData } from '../../store/values';
 import { createEmbeddedBackend, type EmbeddedBackend, type EmbeddedCardGatewayOptions } from '../embeddedBackend';
+import { acceptCarriedAmount } from './checkoutFunctions';
 import { TEST_CARDS, type TestCard } from './testCards';
 
 const card = (number: string, overrides: Partial<Record<'holder' | 'cvv' | 'expiryMonth' | 'expiryYear', string>> = {}) => ({
@@ -16,8 +17,9 @@ describe('simulated card gateway', () => {
   let logs: LogRecord[];
   let restore: (() => void)[];
 
+  /** The checkouts here carry no booking the backend could price, so their amounts are taken as they come unless a test says otherwise. */
   async function start(options: EmbeddedCardGatewayOptions = {}) {
-    backend = await createEmbeddedBackend({ testCode: '123456', cardGateway: options });
+    backend = await createEmbeddedBackend({ testCode: '123456', cardGateway: { checkCheckoutAmount: acceptCarriedAmount, ...options } });
     await backend.auth.signInWithProvider({ provider: 'google' });
     await backend.cardGatewayChannel.invokeMethod('setup_service', { mode: 'LIVE' });
   }

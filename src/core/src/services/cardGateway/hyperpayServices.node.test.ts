@@ -1,4 +1,5 @@
 import { isCardGatewayUnavailable } from '@core/services/cardGateway/cardGatewayChannelPort';
+import { acceptCarriedAmount } from '@core/services/embedded/cardGateway';
 import { setLogSink, type LogRecord } from '@core/utils/logger';
 import { BrandType } from '@hyperpay/brandType';
 import { CardInfo } from '@hyperpay/cardInfo';
@@ -23,8 +24,9 @@ describe('card payments through the app services', () => {
   });
   afterEach(() => restoreLog());
 
+  /** These sessions carry no booking for the backend to price, so it takes their amount as it comes. */
   async function setUp() {
-    const app = await createTestApp({ seed: false });
+    const app = await createTestApp({ seed: false, cardGateway: { checkCheckoutAmount: acceptCarriedAmount } });
     await signInByPhone(app.backend, '+966500000001');
     const plugin = await HyperpayPlugin.setup(new LiveConfig(TEST_SETTINGS.cardGatewayEntities), app.store.get(hyperpayServicesProvider.value));
     return { app, plugin };

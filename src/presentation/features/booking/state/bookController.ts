@@ -1,11 +1,14 @@
+import { bookingQuoteArguments } from '@core/booking/appointmentRequest';
+import type { BillingAddress } from '@core/booking/bookingData';
 import type { BookService } from '@core/booking/bookService';
+import type { HostedPageAnswer, HostedPageRequest, PaymentStatusAnswer, PaymentStatusRequest } from '@core/booking/hostedPaymentPage';
 import { amountText } from '@core/booking/money';
 import type { TimeslotReservationResult } from '@core/enums/timeslotReservationResult';
 import type { Address } from '@core/models/address';
 import type { Timeslot } from '@core/models/timeslot';
 import type { BookingRepository } from '@core/repository/bookingRepository';
 import { Logger } from '@core/utils/logger';
-import type { AppointmentArgs } from '@app/core/src/models/routeArgs';
+import { AppointmentCheckoutItem, type AppointmentArgs } from '@app/core/src/models/routeArgs';
 import type { AttachmentPickers } from './attachmentPickers';
 import type { BookingViewModel } from './bookingViewModel';
 import { clearPaymentValues, paymentValues } from './paymentValues';
@@ -36,14 +39,24 @@ export interface BookingNavigation {
   pushEditDependent(nidRequired: boolean): void;
   pushBillingAddress(args: AppointmentArgs, scope: string): void;
   pushWebviewForPayment(args: AppointmentArgs, title: string, address: string): void;
+  pushBookingConfirmation(item: AppointmentCheckoutItem): void;
   /** Back to the first screen, over which the booking was opened. */
   backHome(): void;
 }
 
-/** The hosted payment page: its address for a payment of this amount, or "" when there is none (any message already shown). */
-export interface HostedPaymentPage {
-  requestWebViewUrl(prefix: string, amount: string, email: string): Promise<string>;
+/** The hosted payment page's functions: a page for a payment, and the payment's outcome. */
+export interface HostedPayments {
+  requestPage(request: HostedPageRequest): Promise<HostedPageAnswer>;
+  status(request: PaymentStatusRequest): Promise<PaymentStatusAnswer>;
 }
+
+/**
+ * What one pass of the payment page's status loop found: "pop" (the payment
+ * failed, the page closes), "stopTimer" (the appointment exists), "" (still
+ * pending), "unanswered" (no readable answer) or "notBooked" (paid, but the
+ * appointment could not be created yet).
+ */
+export type PaymentStatusStep = 'pop' | 'stopTimer' | '' | 'unanswered' | 'notBooked';
 
 export interface BookControllerDeps {
   readonly ui: BookingUi;
@@ -52,28 +65,22 @@ export interface BookControllerDeps {
   readonly bookService: BookService;
   readonly isOnline: () => Promise<boolean>;
   readonly pickers: AttachmentPickers;
-  readonly paymentPage: HostedPaymentPage;
+  readonly hostedPayments: HostedPayments;
   /** The home-visit address chosen for a home-care booking. */
   readonly visitAddress: () => Address | null;
   readonly wait?: (ms: number) => Promise<void>;
 }
 
-/** Until online payment is built, its branch says so instead of failing. */
-export function unavailableHostedPaymentPage(ui: BookingUi): HostedPaymentPage {
-  return {
-    async requestWebViewUrl() {
-      ui.showSnackBarError(ui.tr('booking.payment_unavailable'));
-      return '';
-    },
-  };
-}
-
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The creation under way of each paid booking: the page's loop and the booking screen's button may both try it, once at a time. */
+const completions = new WeakMap<BookingViewModel, Promise<boolean>>();
 
 /**
  * Carries one booking from the book button to the created appointment: the
- * checks, the identity number, the reservation, the creation, the uploads,
- * and the release of the slot when the screen is left.
+ * checks, the identity number, the reservation, the hosted payment page and
+ * its status, the creation, the uploads, and the release of the slot when
+ * the screen is left.
  */
 export class BookController {
   private dialog: LoadingHandle | null = null;
@@ -101,14 +108,47 @@ export class BookController {
     this.deps.ui.showSnackBarError(value instanceof Error ? value.message : String(value));
   }
 
-  /** The book button: a home visit continues on the billing address; any other booking starts here. */
+  /**
+   * The book button: a home visit continues on the billing address; any
+   * other booking starts here. A booking whose payment went through is only
+   * created, never paid for again; a booked one is done.
+   */
   async book(args: AppointmentArgs, scope: string): Promise<void> {
     const vm = this.viewModel;
+    if (vm.appointmentCreated) return;
+    if (vm.paidPayment) {
+      await this.retryPaidBooking();
+      return;
+    }
     if (scope === 'home') {
       this.deps.navigation.pushBillingAddress(args, scope);
       return;
     }
-    if (!vm.canBook || vm.total === null) return;
+    if (!vm.canBook) return;
+    await this.startPayment(args, scope);
+  }
+
+  /** The billing screen's book button: the address goes with the booking, which then starts as any other. */
+  async bookWithBillingAddress(args: AppointmentArgs, scope: string, address: BillingAddress): Promise<void> {
+    const vm = this.viewModel;
+    vm.bookingData.address = address;
+    if (vm.appointmentCreated) return;
+    if (vm.paidPayment) {
+      await this.retryPaidBooking();
+      return;
+    }
+    if (!vm.canBook) return;
+    await this.startPayment(args, scope);
+  }
+
+  /** The payment went through earlier and its appointment could not be created then: only the creation is tried again. */
+  private async retryPaidBooking(): Promise<void> {
+    if (!(await this.completePaidBooking())) this.showSnackBarError(this.tr('booking.payment_stalled_paid'));
+  }
+
+  private async startPayment(args: AppointmentArgs, scope: string): Promise<void> {
+    const vm = this.viewModel;
+    if (vm.total === null) return;
     clearPaymentValues();
     vm.bookingData.location = this.deps.visitAddress();
     // Paid at the clinic: there is nothing to pay online, so no payment page is asked for.
@@ -116,12 +156,113 @@ export class BookController {
       await this.reserveSlotAndBook(args, scope, '');
       return;
     }
+    // Nothing is paid for a booking this doctor cannot take, so no page is asked for either.
+    if (vm.doctor.nonprofit) {
+      this.showSnackBarError(this.tr('appointments.error_doctor_nonprofit'));
+      return;
+    }
     const address = await this.requestWebViewUrl(vm.doctor.doctorID.slice(0, 5), amountText(vm.total), vm.patient.email ?? 'null');
     if (address !== '') await this.reserveSlotAndBook(args, scope, address);
   }
 
-  requestWebViewUrl(prefix: string, amount: string, email: string): Promise<string> {
-    return this.deps.paymentPage.requestWebViewUrl(prefix, amount, email);
+  /**
+   * Asks the backend for a payment page for this booking; answers its
+   * address, or "" after telling the patient why there is none.
+   */
+  async requestWebViewUrl(prefix: string, amount: string, email: string): Promise<string> {
+    const dialog = this.deps.ui.showLoading();
+    let answer: HostedPageAnswer;
+    try {
+      answer = await this.deps.hostedPayments.requestPage({ prefix, amount, email, booking: bookingQuoteArguments(this.viewModel.bookingData) });
+    } finally {
+      dialog.hide();
+    }
+    if (answer.kind === 'page') {
+      paymentValues.paymentTransactionId = answer.transactionId;
+      paymentValues.paymentAmount = amount;
+      paymentValues.paymentId = answer.paymentId;
+      return answer.url;
+    }
+    this.showSnackBarError(answer.kind === 'refused' && answer.message !== '' ? answer.message : this.tr('booking.payment_page_failed'));
+    return '';
+  }
+
+  /**
+   * One pass of the payment page's status loop. Once the payment has gone
+   * through it is never asked for again: later passes only retry the
+   * appointment's creation.
+   */
+  async requestPaymentStatus(): Promise<PaymentStatusStep> {
+    const vm = this.viewModel;
+    if (vm.appointmentCreated) return 'stopTimer';
+    if (vm.paidPayment === null) {
+      const answer = await this.deps.hostedPayments.status({
+        transactionId: paymentValues.paymentTransactionId,
+        amount: paymentValues.paymentAmount,
+        paymentId: paymentValues.paymentId,
+      });
+      switch (answer.kind) {
+        case 'pending':
+          return '';
+        case 'unanswered':
+          return 'unanswered';
+        case 'refused':
+          this.showSnackBarError(answer.message !== '' ? answer.message : this.tr('booking.payment_declined'));
+          return 'pop';
+        case 'failed':
+          // The provider's text comes in its own language; the patient reads it in theirs.
+          Logger.logEvent(`The payment failed: ${answer.message}`, 'BookController.requestPaymentStatus');
+          this.showSnackBarError(this.tr('booking.payment_declined'));
+          return 'pop';
+        case 'success':
+          paymentValues.paymentMethodName = answer.card;
+          vm.markPaid({
+            paymentId: paymentValues.paymentId,
+            transactionId: paymentValues.paymentTransactionId,
+            amount: paymentValues.paymentAmount,
+            card: answer.card,
+          });
+      }
+    }
+    return (await this.completePaidBooking()) ? 'stopTimer' : 'notBooked';
+  }
+
+  /**
+   * Creates the appointment of the payment that went through, under the
+   * loading dialog, and opens the success page. After a failed creation the
+   * slot is reserved again first, as its hold may have run out meanwhile.
+   * Creation is idempotent per payment, so a retry never books twice.
+   */
+  private completePaidBooking(): Promise<boolean> {
+    const vm = this.viewModel;
+    const running = completions.get(vm);
+    if (running) return running;
+    const completion = this.createPaidAppointment().finally(() => completions.delete(vm));
+    completions.set(vm, completion);
+    return completion;
+  }
+
+  private async createPaidAppointment(): Promise<boolean> {
+    const vm = this.viewModel;
+    if (vm.appointmentCreated) return true;
+    const paid = vm.paidPayment;
+    if (paid === null) return false;
+    paymentValues.paymentId = paid.paymentId;
+    paymentValues.paymentMethodName = paid.card;
+    const dialog = this.deps.ui.showLoading();
+    try {
+      if (vm.paidCreationFailures > 0) await this.reserveTimeslot();
+      await this.bookAppointment({ fromWebPayment: true });
+    } catch (error) {
+      Logger.logException(error, 'BookController.completePaidBooking');
+      vm.paidCreationFailures += 1;
+      return false;
+    } finally {
+      dialog.hide();
+    }
+    await vm.logger.sendLog(vm.bookingData.toLogMap());
+    this.deps.navigation.pushBookingConfirmation(new AppointmentCheckoutItem(vm.doctor, vm.date, vm.timeslot));
+    return true;
   }
 
   async reserveSlotAndBook(args: AppointmentArgs, scope: string, address: string): Promise<void> {

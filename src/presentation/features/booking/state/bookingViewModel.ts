@@ -29,6 +29,15 @@ import type { AppointmentArgs } from '@app/core/src/models/routeArgs';
 
 export type Translate = (key: string) => string;
 
+/** A hosted-page payment that went through: its appointment is then only ever created, never paid for again. */
+export interface PaidPayment {
+  readonly paymentId: string;
+  readonly transactionId: string;
+  readonly amount: string;
+  /** The card the payment was made with, as the status reported it. */
+  readonly card: string;
+}
+
 /** Where the booking's prices stand: being read, known, or not to be had (the total stays unknown). */
 export type PriceState = 'loading' | 'ready' | 'failed';
 
@@ -89,6 +98,10 @@ export class BookingViewModel extends ChangeNotifierBase {
   priceState: PriceState = 'loading';
   /** Set once the appointment exists: its slot is then the patient's and is never released. */
   appointmentCreated = false;
+  /** Set when the payment has gone through and kept until its appointment exists. */
+  paidPayment: PaidPayment | null = null;
+  /** Appointment creations of the paid payment that failed. */
+  paidCreationFailures = 0;
 
   private clinicProcedures: ClinicPriceList = new Map();
   private priceListLoad: Promise<void> | null = null;
@@ -155,9 +168,15 @@ export class BookingViewModel extends ChangeNotifierBase {
     return this.bookingData.amount;
   }
 
-  /** Consent given, every price known and someone to book for. */
+  /** Consent given, every price known, someone to book for, and not booked yet. */
   get canBook(): boolean {
-    return this.agreement && this.priceState === 'ready' && this.bookingData.amount !== null && this.selectedPatients.length > 0;
+    return (
+      !this.appointmentCreated &&
+      this.agreement &&
+      this.priceState === 'ready' &&
+      this.bookingData.amount !== null &&
+      this.selectedPatients.length > 0
+    );
   }
 
   /** Reads the clinic's prices once (callers share one read), then prices the procedures. */
@@ -329,8 +348,14 @@ export class BookingViewModel extends ChangeNotifierBase {
     return tr('appointments.coupon_applied');
   }
 
+  markPaid(payment: PaidPayment): void {
+    this.paidPayment = payment;
+    this.notifyListeners();
+  }
+
   markAppointmentCreated(): void {
     this.appointmentCreated = true;
+    this.paidPayment = null;
     this.notifyListeners();
   }
 }

@@ -1,0 +1,19 @@
+import { countriesEnNames, countryCodes } from '@core/constants/countries';
+
+export interface CountryChoice {
+  /** Two-letter country code. */
+  readonly code: string;
+  /** The English name; empty when the table has none. */
+  readonly name: string;
+}
+
+/** Every country of the shared table in its order (Saudi Arabia first), each by its English name. */
+export const COUNTRY_CHOICES: readonly CountryChoice[] = countryCodes.map(({ code }) => ({ code, name: countriesEnNames.get(code) ?? '' }));
+
+export interface CountryDropDownProps {
+  /** The chosen two-letter code. */
+  readonly value: string;
+  readonly onChange: (code: string) => void;
+  readonly label: string;
+  readonly testID?: string;
+}
