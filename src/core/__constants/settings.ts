@@ -32,6 +32,8 @@ const env: Readonly<Record<string, string | undefined>> = {
   EXPO_PUBLIC_INTERNET_CHECK_URL: process.env.EXPO_PUBLIC_INTERNET_CHECK_URL,
   EXPO_PUBLIC_CARD_ENTITY_ID: process.env.EXPO_PUBLIC_CARD_ENTITY_ID,
   EXPO_PUBLIC_MADA_ENTITY_ID: process.env.EXPO_PUBLIC_MADA_ENTITY_ID,
+  EXPO_PUBLIC_WALLET_APP_STORE_PAGE: process.env.EXPO_PUBLIC_WALLET_APP_STORE_PAGE,
+  EXPO_PUBLIC_WALLET_PLAY_STORE_PAGE: process.env.EXPO_PUBLIC_WALLET_PLAY_STORE_PAGE,
 };
 
 /** Where the forced update sends the user: the stores' web addresses and the app's App Store id. */
@@ -155,6 +157,24 @@ export function readWebAddresses(): WebAddresses {
   };
 }
 
+/** The store pages of the STC Pay wallet app, offered to a patient whose number has no wallet. */
+export interface WalletAppPages {
+  readonly appStore: string;
+  readonly playStore: string;
+}
+
+export const WALLET_APP_PAGE_DEFAULTS: WalletAppPages = {
+  appStore: 'https://apps.apple.com/sa/search?term=stc%20pay',
+  playStore: 'https://play.google.com/store/search?q=stc%20pay&c=apps',
+};
+
+export function readWalletAppPages(): WalletAppPages {
+  return {
+    appStore: securePage('EXPO_PUBLIC_WALLET_APP_STORE_PAGE', WALLET_APP_PAGE_DEFAULTS.appStore),
+    playStore: securePage('EXPO_PUBLIC_WALLET_PLAY_STORE_PAGE', WALLET_APP_PAGE_DEFAULTS.playStore),
+  };
+}
+
 function digits(name: string, fallback: string): string {
   const text = value(name) ?? fallback;
   if (!/^\d+$/.test(text)) throw new Error(`${name} must be digits only (got "${text}")`);
@@ -164,6 +184,7 @@ function digits(name: string, fallback: string): string {
 export function readSettings(): AppSettings {
   // Read here too so that a misconfigured page address stops start-up, as the other addresses do.
   readWebAddresses();
+  readWalletAppPages();
   return {
     firebase: firebaseOptions(),
     functionsRegion: value('EXPO_PUBLIC_FUNCTIONS_REGION') ?? SETTING_DEFAULTS.functionsRegion,

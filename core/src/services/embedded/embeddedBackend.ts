@@ -4,6 +4,7 @@ import type { CardGatewayChannel } from '../cardGateway/cardGatewayChannelPort';
 import type { CardGatewayEntities } from '../cardGateway/cardGatewayEntities';
 import type { DocumentData } from '../store/values';
 import { registerEmbeddedCallables, type EmbeddedCallablesOptions } from './callables';
+import { noConfirmedPayments } from './callables/createAppointment';
 import {
   registerCardCheckoutFunctions,
   SimulatedCardGateway,
@@ -14,7 +15,8 @@ import { EmbeddedAuth, type AuthStatePersistence } from './embeddedAuth';
 import { EmbeddedFileStorage, type EmbeddedFileStorageOptions } from './embeddedFileStorage';
 import { EmbeddedFunctions } from './embeddedFunctions';
 import { EmbeddedHttpsFunctions } from './embeddedHttpsFunctions';
-import { DEFAULT_EMBEDDED_NID_KEY } from './nidCipher';
+import { DEFAULT_EMBEDDED_NID_KEY, defaultRandomBytes } from './nidCipher';
+import { registerEmbeddedPayments, type EmbeddedPaymentsOptions } from './payments';
 import { reviewWriteRules } from './reviewWriteRules';
 import type { MemoryDocumentStore, StoreChanges } from './store/memoryDocumentStore';
 
@@ -28,6 +30,8 @@ export interface EmbeddedBackendOptions {
   readonly seedUsers?: readonly AuthUser[];
   readonly callables?: EmbeddedCallablesOptions;
   readonly cardGateway?: EmbeddedCardGatewayOptions;
+  /** The test wallets and points accounts of the wallet and points payments. */
+  readonly payments?: EmbeddedPaymentsOptions;
   /** Where files are kept and how they are shown; in memory, as data addresses, when none is given. */
   readonly files?: EmbeddedFileStorageOptions;
 }
@@ -46,6 +50,14 @@ export interface EmbeddedBackend extends Backend {
   readonly files: EmbeddedFileStorage;
   readonly cardGateway: SimulatedCardGateway;
   readonly cardGatewayChannel: CardGatewayChannel;
+}
+
+/** The hooks a caller set, without the keys it left unset, so that they do not hide the defaults. */
+function withoutUnset(hooks: EmbeddedCardGatewayOptions = {}): CardCheckoutHooks {
+  return {
+    ...(hooks.checkCheckoutAmount ? { checkCheckoutAmount: hooks.checkCheckoutAmount } : {}),
+    ...(hooks.onCheckoutPaid ? { onCheckoutPaid: hooks.onCheckoutPaid } : {}),
+  };
 }
 
 /** The whole backend in process: documents, phone sign-in, functions, files and a card gateway. */
@@ -77,7 +89,20 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
     cardGateway,
     cardGatewayChannel: cardGateway.channel,
   };
-  registerEmbeddedCallables(backend, options.callables);
-  registerCardCheckoutFunctions(backend.httpsFunctions, cardGateway, options.cardGateway);
+  const payments = registerEmbeddedPayments(
+    {
+      store: backend.store,
+      functions: backend.functions,
+      cardGateway,
+      code: options.testCode,
+      randomBytes: options.callables?.randomBytes ?? defaultRandomBytes,
+    },
+    options.payments,
+  );
+  registerEmbeddedCallables(backend, {
+    ...options.callables,
+    confirmPayment: payments.confirmation(options.callables?.confirmPayment ?? noConfirmedPayments),
+  });
+  registerCardCheckoutFunctions(backend.httpsFunctions, cardGateway, { ...payments.cardCheckoutHooks, ...withoutUnset(options.cardGateway) });
   return backend;
 }

@@ -3,7 +3,7 @@ import { TextStorageBoxPersistence } from '@core/services/box/keyValueBox';
 import { MemoryTextStorage } from '@core/services/box/textStorage';
 import { CardGatewayUnavailableError } from '@core/services/cardGateway/cardGatewayChannelPort';
 import { STAND_IN_CARD_GATEWAY_ENTITIES } from '@core/services/cardGateway/cardGatewayEntities';
-import { createEmbeddedBackend, type EmbeddedBackend } from '@core/services/embedded/embeddedBackend';
+import { createEmbeddedBackend, type EmbeddedBackend, type EmbeddedCardGatewayOptions } from '@core/services/embedded/embeddedBackend';
 import { DEFAULT_EMBEDDED_NID_KEY } from '@core/services/embedded/nidCipher';
 import { buildSeed } from '@core/services/embedded/seed/buildSeed';
 import type { DocumentData } from '@core/services/store/values';
@@ -70,7 +70,14 @@ export interface TestApp {
 
 /** An app store over a fresh embedded backend with the seed catalogue and an opened, in-memory box. */
 export async function createTestApp(
-  options: { box?: Record<string, unknown>; seed?: boolean; extraDocuments?: Record<string, DocumentData>; overrides?: Override[]; platform?: Partial<PlatformServices> } = {},
+  options: {
+    box?: Record<string, unknown>;
+    seed?: boolean;
+    extraDocuments?: Record<string, DocumentData>;
+    overrides?: Override[];
+    platform?: Partial<PlatformServices>;
+    cardGateway?: EmbeddedCardGatewayOptions;
+  } = {},
 ): Promise<TestApp> {
   const seed = options.seed === false ? new Map<string, DocumentData>() : buildSeed(new Date());
   Object.entries(options.extraDocuments ?? {}).forEach(([path, data]) => seed.set(path, data));
@@ -78,6 +85,7 @@ export async function createTestApp(
     testCode: TEST_SETTINGS.embeddedSmsCode,
     seed,
     callables: { nidKey: TEST_SETTINGS.embeddedNidKey },
+    ...(options.cardGateway ? { cardGateway: options.cardGateway } : {}),
   });
   const text = new MemoryTextStorage();
   await Promise.all(

@@ -11,6 +11,10 @@ import { BookAppointmentScreen } from './BookAppointmentScreen';
 import { BookingUnavailable } from './BookingUnavailable';
 import { bookingReadiness, type BookingReadiness } from './state/bookingReadiness';
 
+// The payment screens share this booking's state and controller, so they travel in this page's
+// code: split apart, that shared code would move into the bundle every start loads.
+export { CreditCardScreen, PointsPayScreen, StcPayScreen } from './payments/paymentScreens';
+
 /** The "book" route's page: the booking of the timeslot its navigation handed over. */
 export default function BookRoute({ page }: ScreenProps) {
   const { tr } = useLocalize();

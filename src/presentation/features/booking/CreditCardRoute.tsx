@@ -1,7 +1,10 @@
+import { lazy } from 'react';
 import type { ScreenProps } from '../../app/screenProps';
-import { FeaturePlaceholder } from '../../app/FeaturePlaceholder';
 
-/** The "creditcard" route's page. */
-export default function CreditCardRoute(_props: ScreenProps) {
-  return <FeaturePlaceholder titleKey="card_info.title" testID="creditcard-page" />;
+// Loaded with the booking's page, whose state it shares.
+const Screen = lazy(() => import('./BookRoute').then((module) => ({ default: module.CreditCardScreen })));
+
+/** The "creditcard" route's page: paying the booking by card. */
+export default function CreditCardRoute(props: ScreenProps) {
+  return <Screen {...props} />;
 }

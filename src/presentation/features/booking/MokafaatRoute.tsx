@@ -1,7 +1,10 @@
+import { lazy } from 'react';
 import type { ScreenProps } from '../../app/screenProps';
-import { FeaturePlaceholder } from '../../app/FeaturePlaceholder';
 
-/** The "mokafaat" route's page. */
-export default function MokafaatRoute(_props: ScreenProps) {
-  return <FeaturePlaceholder titleKey="payment" testID="mokafaat-page" />;
+// Loaded with the booking's page, whose state it shares.
+const Screen = lazy(() => import('./BookRoute').then((module) => ({ default: module.PointsPayScreen })));
+
+/** The "mokafaat" route's page: paying the booking with loyalty points. */
+export default function MokafaatRoute(props: ScreenProps) {
+  return <Screen {...props} />;
 }

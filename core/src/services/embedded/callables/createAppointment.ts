@@ -2,7 +2,7 @@ import { readCreateAppointmentRequest, type CreateAppointmentRequest } from '../
 import { priceProcedures, quoteBooking, readClinicPriceList, type BookingQuote } from '../../../booking/bookingPrice';
 import { VELANO_CAMPAIGN, decideCoupon } from '../../../booking/couponRules';
 import { PriceError, parseAmountText, type Halalas } from '../../../booking/money';
-import { paymentMethodFromText, paymentMethodText, type PaymentMethod } from '../../../enums/paymentMethod';
+import { bookingPaymentMethodFromText, bookingPaymentMethodText, type BookingPaymentMethod } from '../../../enums/paymentMethod';
 import { Address } from '../../../models/address';
 import { Clinic } from '../../../models/clinic';
 import { Coupon } from '../../../models/coupon';
@@ -32,7 +32,7 @@ export interface PaymentClaim {
   readonly uid: string;
   readonly checkoutId: string;
   readonly amount: Halalas;
-  readonly method: PaymentMethod;
+  readonly method: BookingPaymentMethod;
 }
 
 /**
@@ -83,7 +83,7 @@ const slotKey = (request: CreateAppointmentRequest): string =>
   [request.doctorID, request.timeslot.year, request.timeslot.month, request.timeslot.day, request.timeslot.hours, request.timeslot.minutes].join('_');
 
 /** The persons booked: the caller alone when none are named, else each named id, the caller's own dependents only. */
-async function readPersons(transaction: Transaction, uid: string, named: readonly string[]): Promise<number> {
+export async function readPersons(transaction: Transaction, uid: string, named: readonly string[]): Promise<number> {
   const ids = named.length === 0 ? [uid] : named;
   if (new Set(ids).size !== ids.length) throw new FunctionsError('invalid-argument', 'A person is named twice');
   for (const id of ids.filter((id) => id !== uid)) {
@@ -95,14 +95,14 @@ async function readPersons(transaction: Transaction, uid: string, named: readonl
   return ids.length;
 }
 
-interface PricedBooking {
+export interface PricedBooking {
   readonly doctor: Doctor;
   readonly clinic: Clinic;
   readonly quote: BookingQuote;
   readonly coupon: Coupon | null;
 }
 
-async function priceBooking(transaction: Transaction, request: CreateAppointmentRequest, personCount: number): Promise<PricedBooking> {
+export async function priceBooking(transaction: Transaction, request: CreateAppointmentRequest, personCount: number): Promise<PricedBooking> {
   const doctorPath = pathFromInput(() => joinPath('doctor', request.doctorID));
   const doctor = existing(await transaction.get(doctorPath), 'The doctor', (data) => Doctor.fromMap({ ...data, doctorID: request.doctorID }));
   const clinicID = doctor.affiliation[0];
@@ -136,8 +136,8 @@ async function priceBooking(transaction: Transaction, request: CreateAppointment
   }
 }
 
-function paymentMethodOf(request: CreateAppointmentRequest): PaymentMethod {
-  const method = request.paymentMethod === null ? null : paymentMethodFromText(request.paymentMethod);
+function paymentMethodOf(request: CreateAppointmentRequest): BookingPaymentMethod {
+  const method = request.paymentMethod === null ? null : bookingPaymentMethodFromText(request.paymentMethod);
   if (method === null) throw new FunctionsError('invalid-argument', '"paymentMethod" names no payment method');
   return method;
 }
@@ -216,7 +216,7 @@ export function createAppointmentHandler(store: DocumentStore, confirmPayment: P
         procedures: [...request.procedures],
         selectedPatients: [...request.selectedPatients],
         paid: !inClinic,
-        paymentMethod: paymentMethodText(method),
+        paymentMethod: bookingPaymentMethodText(method),
         amount,
         merchantTransactionId: request.merchantTransactionId,
         reviewed: false,
@@ -246,7 +246,7 @@ export function createAppointmentHandler(store: DocumentStore, confirmPayment: P
           doctorID: doctor.doctorID,
           merchantTransactionId: request.merchantTransactionId,
           patientID: uid,
-          paymentMethod: paymentMethodText(method),
+          paymentMethod: bookingPaymentMethodText(method),
           procedures: quote.lines.map((line) => ({ procedureID: line.procedureID, price: line.charged / 100 })),
           receiptNumber: appointmentNumber,
         });

@@ -5,6 +5,7 @@ import { CardGatewayChannelError } from '../../cardGateway/cardGatewayChannelPor
 import { postJson } from '../../functions/httpsFunctionsPort';
 import type { DocumentData } from '../../store/values';
 import { createEmbeddedBackend, type EmbeddedBackend, type EmbeddedCardGatewayOptions } from '../embeddedBackend';
+import { acceptCarriedAmount } from './checkoutFunctions';
 import { TEST_CARDS, type TestCard } from './testCards';
 
 const card = (number: string, overrides: Partial<Record<'holder' | 'cvv' | 'expiryMonth' | 'expiryYear', string>> = {}) => ({
@@ -16,8 +17,12 @@ describe('simulated card gateway', () => {
   let logs: LogRecord[];
   let restore: (() => void)[];
 
+  // The gateway alone: no booking stands behind these checkouts.
   async function start(options: EmbeddedCardGatewayOptions = {}) {
-    backend = await createEmbeddedBackend({ testCode: '123456', cardGateway: options });
+    backend = await createEmbeddedBackend({
+      testCode: '123456',
+      cardGateway: { checkCheckoutAmount: acceptCarriedAmount, onCheckoutPaid: () => undefined, ...options },
+    });
     await backend.auth.signInWithProvider({ provider: 'google' });
     await backend.cardGatewayChannel.invokeMethod('setup_service', { mode: 'LIVE' });
   }
@@ -158,7 +163,7 @@ describe('simulated card gateway', () => {
       expect(await status(id)).toMatchObject({ result: { code: '200.300.404', parameterErrors: [{ name: 'checkoutId' }] } });
     });
 
-    it('settles a paid checkout once, and tries again after a failed settlement', async () => {
+    it('settles a paid checkout once; a failed settlement reads as pending and is tried again', async () => {
       const settled: string[] = [];
       let failNext = true;
       await start({
@@ -174,9 +179,9 @@ describe('simulated card gateway', () => {
       const declined = await newCheckoutId();
       await pay(paid, 'VISA', card('4111111111111111'));
       await pay(declined, 'VISA', card('4000000000000002'));
-      expect((await backend.httpsFunctions.post('checkPaymentStatus', { entityID: ENTITIES.card, checkoutID: paid })).status).toBe(500);
+      expect(await status(paid)).toEqual({ result: expect.objectContaining({ code: '000.200.000' }) });
       await Promise.all([status(paid), status(paid), status(declined)]);
-      await status(paid);
+      expect(await status(paid)).toEqual({ result: expect.objectContaining({ code: '000.000.000' }) });
       expect(settled).toEqual([paid]);
     });
   });

@@ -1,4 +1,5 @@
 import { isCardGatewayUnavailable } from '@core/services/cardGateway/cardGatewayChannelPort';
+import { acceptCarriedAmount } from '@core/services/embedded/cardGateway';
 import { setLogSink, type LogRecord } from '@core/utils/logger';
 import { BrandType } from '@hyperpay/brandType';
 import { CardInfo } from '@hyperpay/cardInfo';
@@ -24,7 +25,8 @@ describe('card payments through the app services', () => {
   afterEach(() => restoreLog());
 
   async function setUp() {
-    const app = await createTestApp({ seed: false });
+    // The port alone: no booking stands behind these checkouts.
+    const app = await createTestApp({ seed: false, cardGateway: { checkCheckoutAmount: acceptCarriedAmount, onCheckoutPaid: () => undefined } });
     await signInByPhone(app.backend, '+966500000001');
     const plugin = await HyperpayPlugin.setup(new LiveConfig(TEST_SETTINGS.cardGatewayEntities), app.store.get(hyperpayServicesProvider.value));
     return { app, plugin };

@@ -1,0 +1,3 @@
+export { CreditCardScreen } from './CreditCardScreen';
+export { PointsPayScreen } from './PointsPayScreen';
+export { StcPayScreen } from './StcPayScreen';
