@@ -318,6 +318,9 @@ const styles = StyleSheet.create({
   input: {
     ...AppTextStyles.p3,
     flex: 1,
+    // A browser input is as wide as its default size unless allowed to shrink: in a narrow field it
+    // would overflow the box and its text would be cut at the edge.
+    minWidth: 0,
     minHeight: MIN_FIELD_HEIGHT - 2,
     paddingVertical: 12,
     paddingHorizontal: 0,

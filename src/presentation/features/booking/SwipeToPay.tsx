@@ -154,8 +154,8 @@ const styles = StyleSheet.create({
   },
   // The handle and the fill sit at the start of a full-size row rather than at an absolute start
   // offset, which the web places on the left whatever the page's direction.
-  track: { ...StyleSheet.absoluteFillObject, flexDirection: 'row' },
-  row: { ...StyleSheet.absoluteFillObject, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  track: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, flexDirection: 'row' },
+  row: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   handleSpace: { width: HANDLE_SIZE },
   grow: { flex: 1 },
   caption: { ...AppTextStyles.p4, color: PRIMARY },
