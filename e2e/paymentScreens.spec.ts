@@ -60,7 +60,11 @@ async function openPaymentRoute(page: Page, route: PaymentRoute): Promise<void> 
 /** Drags the pay bar's handle from its start to its end (the left in Arabic). */
 async function swipeToPay(page: Page, language: Language): Promise<void> {
   const bar = (await page.getByTestId('swipe-to-pay').boundingBox())!;
-  const handle = (await page.getByTestId('swipe-to-pay-handle').boundingBox())!;
+  const handleBox = async () => (await page.getByTestId('swipe-to-pay-handle').boundingBox())!;
+  // A handle still sliding back from the last swipe would start this one short of the start.
+  const atStart = (box: { x: number; width: number }) => (language === 'ar' ? bar.x + bar.width - (box.x + box.width) : box.x - bar.x);
+  await expect.poll(async () => atStart(await handleBox()) < 3).toBe(true);
+  const handle = await handleBox();
   const y = handle.y + handle.height / 2;
   const from = handle.x + handle.width / 2;
   const to = language === 'ar' ? bar.x + 2 : bar.x + bar.width - 2;
@@ -91,6 +95,7 @@ for (const language of ['ar', 'en'] as const) {
     await page.getByTestId('stcpay-code').fill('000000');
     await swipeToPay(page, language);
     await expect(page.getByTestId('payment-error-text')).toHaveText(translate(language, 'stcpay.internal_5001'));
+    await page.waitForTimeout(600);
     await shot('2-wrong-code');
     expect(await bookedAppointments(page)).toEqual([]);
 
@@ -119,6 +124,17 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page.getByTestId('booking-alert')).toHaveText(translate(language, 'appointment_booked'));
     await shot('2-booked');
     expect(await bookedAppointments(page)).toEqual([expect.objectContaining({ paid: true, paymentMethod: 'MOKAFAA', amount: 270 })]);
+  });
+
+  test(`points: the code's five minutes follow the clock, then a new code can be asked for (${language})`, async ({ page }) => {
+    await startAt(page, language, 'mokafaat');
+    await expect(page.getByTestId('mokafaat-resend')).toHaveText(/^0[45]:[0-5][0-9]$/);
+    await page.clock.fastForward(30_000);
+    await expect(page.getByTestId('mokafaat-resend')).toHaveText(/^04:(29|30)$/);
+    await page.clock.fastForward('05:00');
+    await expect(page.getByTestId('mokafaat-resend')).toHaveText(translate(language, 'login.resend_code'));
+    await page.getByTestId('mokafaat-resend').click();
+    await expect(page.getByTestId('mokafaat-resend')).toHaveText(/^0[45]:[0-5][0-9]$/);
   });
 
   test(`card: the billing address and a Visa card, declined, then paid (${language})`, async ({ page }) => {
@@ -151,6 +167,7 @@ for (const language of ['ar', 'en'] as const) {
 
     await swipeToPay(page, language);
     await expect(page.getByTestId('payment-error-text')).toHaveText(translate(language, 'hyperpay.error_code.800_100_152'));
+    await page.waitForTimeout(600);
     await shot('3-declined');
     expect(await bookedAppointments(page)).toEqual([]);
 
@@ -176,6 +193,7 @@ for (const language of ['ar', 'en'] as const) {
     await swipeToPay(page, language);
     await expect(page.getByTestId('card-processing')).toHaveText(translate(language, 'payment_screens.card_processing'));
     await expect(page.getByTestId('swipe-to-pay-done')).toBeVisible();
+    await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}-${language}-card-4-processing.png` });
     expect(pathOf(page)).toBe('/app/home/book/creditcard');
     expect(await bookedAppointments(page)).toEqual([]);

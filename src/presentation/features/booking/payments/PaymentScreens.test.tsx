@@ -112,7 +112,7 @@ describe('payment screens', () => {
       expect(logged()).not.toContain(CODE);
     });
 
-    it('ends the countdown with the resend button, which asks for a new code', async () => {
+    it('ends the countdown with the resend button, whose new code is the one that pays', async () => {
       await open('stcpay');
       await pass(300_000);
       expect(text('stcpay-resend')).toHaveTextContent('Resend code');
@@ -120,6 +120,9 @@ describe('payment screens', () => {
       fireEvent.press(text('stcpay-resend'));
       await pass();
       expect(text('stcpay-resend')).toHaveTextContent('05:00');
+      fireEvent.changeText(text('stcpay-code'), CODE);
+      await swipe();
+      expect(router.location).toBe('/app/home/book/book-confirmation');
     });
 
     it('offers a wallet to a number without one, and closing the offer closes the screen', async () => {
