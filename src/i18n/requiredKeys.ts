@@ -158,7 +158,8 @@ export const requiredKeyGroups: Readonly<Record<string, readonly string[]>> = {
   ],
   paymentScreens: [
     ...prefixed('payment_screens.', ['slot_unavailable', 'paid_not_booked', 'retry_booking', 'card_unavailable', 'card_processing']),
-    'booking.unavailable', 'shell.go_home', 'shell.back', 'errors.required', 'appointments.error_doctor_nonprofit',
+    'booking.unavailable', 'booking.prices_unavailable', 'shell.go_home', 'shell.back', 'errors.required',
+    'appointments.error_doctor_nonprofit',
   ],
   appointmentsTab: [
     'home.tab_appointments', 'appointments_line1', 'appointments_line2',

@@ -64,7 +64,8 @@ function PointsPayBooking({ args, pageKey }: { readonly args: AppointmentArgs; r
               },
         }}
         footer={{
-          errorMessage: state.errorMessage,
+          // Without its price the booking cannot be paid, nor a code asked for.
+          errorMessage: state.errorMessage || (vm.priceState === 'failed' ? tr('booking.prices_unavailable') : ''),
           amountText: total === null ? '' : amountText(total),
           paid: state.paid,
           onValidate: async () => {

@@ -75,7 +75,8 @@ function StcPayBooking({ args, pageKey }: { readonly args: AppointmentArgs; read
               },
         }}
         footer={{
-          errorMessage: state.errorMessage,
+          // Without its price the booking cannot be paid, nor a code asked for.
+          errorMessage: state.errorMessage || (vm.priceState === 'failed' ? tr('booking.prices_unavailable') : ''),
           amountText: total === null ? '' : amountText(total),
           paid: state.paid,
           onValidate: async () => {
