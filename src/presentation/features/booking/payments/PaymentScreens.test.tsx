@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
+import { Linking } from 'react-native';
 import { CardGatewayUnavailableError } from '@core/services/cardGateway/cardGatewayChannelPort';
 import { timeslotHoldPath } from '@core/services/embedded/callables';
 import { FunctionsError } from '@core/services/functions/functionsPort';
@@ -7,11 +8,13 @@ import { Timestamp } from '@core/services/store/values';
 import { Query } from '@core/services/store/query';
 import { settle } from '@core/testing/documents';
 import { setLogSink, type LogRecord } from '@core/utils/logger';
+import { readWalletAppPages } from '@app/core/__constants/settings';
 import type { AppRouter } from '@app/core/src/router/appRouter';
 import type { AppNavigator } from '@app/core/src/router/modalStack';
 import { Harness, loadCatalogues, makeNavigator, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
 import { bookingTestApp, type BookingTestApp } from '../state/bookingTestSetup';
 import { CreditCardScreen } from './CreditCardScreen';
+import { deviceAppUrl } from './NewCustomerDialog';
 import { PointsPayScreen } from './PointsPayScreen';
 import { StcPayScreen } from './StcPayScreen';
 
@@ -125,12 +128,15 @@ describe('payment screens', () => {
       expect(router.location).toBe('/app/home/book/book-confirmation');
     });
 
-    it('offers a wallet to a number without one, and closing the offer closes the screen', async () => {
+    it.each(['cancel', 'create'])('offers a wallet to a number without one; "%s" closes the offer and the screen', async (button) => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
       await open('stcpay', { mobile: '+966500000042' });
       expect(screen.getByTestId('stcpay-new-customer')).toHaveTextContent(/No STC Pay wallet was found for .+966500000042/);
-      fireEvent.press(text('stcpay-new-customer-cancel'));
+      fireEvent.press(text(`stcpay-new-customer-${button}`));
       await pass();
       expect(router.location).toBe('/app/home/book?searchScope=');
+      expect(openURL.mock.calls).toEqual(button === 'create' ? [[deviceAppUrl(readWalletAppPages())]] : []);
+      openURL.mockRestore();
     });
 
     it('waits ten minutes after a failed code request, without a message', async () => {
@@ -146,6 +152,23 @@ describe('payment screens', () => {
       fireEvent.changeText(text('stcpay-code'), CODE);
       await swipe();
       expect(text('payment-error-text')).toHaveTextContent(english.i18n.tr('stcpay.unknown')!);
+    });
+
+    it('reads a confirmation without the paid status as a failed payment: the general message, the bar active, a new code possible', async () => {
+      await open('stcpay', {
+        prepare: (opened) => {
+          const call = opened.backend.functions.call.bind(opened.backend.functions);
+          jest.spyOn(opened.backend.functions, 'call').mockImplementation((name, data, options) =>
+            name === 'STCPayConfirm' ? Promise.resolve({ PaymentStatus: 1 } as never) : call(name, data, options),
+          );
+        },
+      });
+      fireEvent.changeText(text('stcpay-code'), CODE);
+      await swipe();
+      expect(text('payment-error-text')).toHaveTextContent(english.i18n.tr('stcpay.unknown')!);
+      expect(screen.getByTestId('swipe-to-pay-handle')).toBeTruthy();
+      expect(text('stcpay-resend')).toBeEnabled();
+      expect(await appointments()).toEqual([]);
     });
 
     it('tells the patient when a paid booking could not be made, and tries only the booking again', async () => {
@@ -236,12 +259,17 @@ describe('payment screens', () => {
 
       await fill('4111111111111111');
       expect(text('card-number')).toHaveProp('value', '4111  1111  1111  1111');
+      fireEvent.press(text('billing-country'));
+      await pass();
+      fireEvent.press(text('billing-country-AE'));
+      await pass();
+      expect(text('billing-country-value')).toHaveTextContent('United Arab Emirates');
       await swipe();
       expect(router.location).toBe('/app/home/book/book-confirmation');
       const [appointment] = await appointments();
       expect(appointment).toMatchObject({ paid: true, paymentMethod: 'VISA', amount: 270, patientID: app.uid });
       expect((await app.backend.store.get(`payment/${appointment!.appointmentID as string}`)).data()).toMatchObject({
-        address: { street1: 'King Fahd Road', city: 'Riyadh', state: 'Riyadh', postCode: '12345', country: 'SA', email: 'sara@example.com' },
+        address: { street1: 'King Fahd Road', city: 'Riyadh', state: 'Riyadh', postCode: '12345', country: 'AE', email: 'sara@example.com' },
       });
       expect(logged()).not.toMatch(/4111111111|Sara Saleh 123/);
     });
@@ -281,6 +309,15 @@ describe('payment screens', () => {
       expect(text('payment-error-text')).toHaveTextContent(english.i18n.tr('payment_screens.card_unavailable')!);
       expect(await appointments()).toEqual([]);
     });
+  });
+
+  it.each([
+    ['ios', 'appStore'],
+    ['android', 'playStore'],
+    ['web', 'playStore'],
+  ] as const)('offers the wallet app of the %s store page', (platform, page) => {
+    const pages = { appStore: 'https://apps.example.com/wallet', playStore: 'https://play.example.com/wallet' };
+    expect(deviceAppUrl(pages, platform)).toBe(pages[page]);
   });
 
   it('shows a way home on a payment page opened without its booking', async () => {

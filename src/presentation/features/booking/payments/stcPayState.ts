@@ -44,6 +44,8 @@ export class STCPayState extends WalletPaymentState {
     service.OtpValue = this.code;
     try {
       await service.confirm();
+      // The wallet has answered for this code: paid or not, its countdown is over.
+      this.stopCountdown();
       if (!service.paid) throw new STCPayException(UNKNOWN_STC_PAY_ERROR, 'Unknown error occured.');
       return true;
     } catch (error) {
