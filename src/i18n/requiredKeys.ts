@@ -119,6 +119,7 @@ export const requiredKeyGroups: Readonly<Record<string, readonly string[]>> = {
     'specialty', 'continue', 'homecare.provider', 'male', 'female', 'gender_any',
     'homecare.visit_location', 'update_location', 'update_my_location',
   ],
+  homeCarePicker: ['homecare.no_services', 'shell.back', 'map.close', 'map.my_location'],
   charityInitiative: [
     'velano.intro1', 'velano.intro2', 'velano.header1', 'velano.caption1', 'velano.header2',
     'velano.icon1', 'velano.icon2', 'velano.icon3', 'velano.icon4', 'velano.header3', 'velano.caption3',

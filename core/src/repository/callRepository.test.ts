@@ -158,7 +158,6 @@ describe('AgoraCall set-up and joining', () => {
   it.each([
     ['start', (r: FirebaseCallRepository) => r.start('appointment-1')],
     ['switchChannel', (r: FirebaseCallRepository) => r.switchChannel('appointment-1')],
-    ['hangUp', (r: FirebaseCallRepository) => r.hangUp()],
     ['muteAudio', (r: FirebaseCallRepository) => r.muteAudio(true)],
     ['muteVideo', (r: FirebaseCallRepository) => r.muteVideo(true)],
     ['switchCamera', (r: FirebaseCallRepository) => r.switchCamera()],
@@ -191,6 +190,22 @@ describe('hanging up', () => {
     sent.length = 0;
     await repository.hangUp();
     expect(sent).toEqual([['user_left_call', undefined]]);
+  });
+
+  it.each([
+    ['never set up', async () => undefined],
+    ['whose creation failed', async (r: FirebaseCallRepository, engine: FakeVideoEngine) => {
+      engine.failNext('create', new Error('no native module'));
+      await expect(r.setup()).rejects.toThrow('no native module');
+    }],
+  ])('tolerates an engine %s: nothing to leave, the engine is released, and set-up works again', async (_name, prepare) => {
+    const { engine, repository } = setUp();
+    await prepare(repository, engine);
+    engine.calls.length = 0;
+    await expect(repository.hangUp()).resolves.toBeUndefined();
+    expect(engine.operations()).toEqual(['release']);
+    await repository.setup();
+    await expect(repository.start('appointment-1')).resolves.toBeUndefined();
   });
 
   it('releases the engine even when leaving fails, and a new call sets up again', async () => {
@@ -348,6 +363,17 @@ describe('call handlers', () => {
     } finally {
       restoreClock();
     }
+  });
+
+  it('replaces the handler installed before, so a second registration does not double the callbacks', async () => {
+    const { engine, repository, received } = await withHandlers();
+    const second: number[] = [];
+    const [onError, onJoin, onLeave, , onRemote, onRemoteStats, onJoined, onOffline] = noCallbacks();
+    repository.setCallHandlers(onError, onJoin, onLeave, (duration) => second.push(duration), onRemote, onRemoteStats, onJoined, onOffline);
+    engine.fire((h) => h.onRtcStats?.({ duration: 3 }));
+    expect(engine.handlerCount).toBe(1);
+    expect(second).toEqual([3]);
+    expect(received).toEqual([]);
   });
 
   it('never writes the call token to the log', async () => {

@@ -1,4 +1,5 @@
-import type { Call, LocalVideoViewDescriptor } from '../services/video/call';
+import type { Call, LocalVideoViewDescriptor, RemoteVideoViewDescriptor } from '../services/video/call';
+import type { Unsubscribe } from '../services/store/documentStore';
 import type { RemoteVideoStatistics, VideoEngineEventHandler } from '../services/video/videoEnginePort';
 import type { AnalyticsParameters, AnalyticsPort } from '../services/telemetry/telemetryPort';
 import { now } from '../utils/clock';
@@ -42,6 +43,8 @@ export interface CallRepository {
   muteVideo(mute: boolean): Promise<void>;
   switchCamera(): Promise<void>;
   getAgoraLocalRenderView(channelId: string): LocalVideoViewDescriptor;
+  getAgoraRemoteRenderView(uid: number, channelId: string): RemoteVideoViewDescriptor;
+  /** Installs the callbacks as the engine's one event handler, replacing the handler installed before. */
   setCallHandlers(
     onError: CallErrorCallback,
     onJoinSuccess: CallJoinSuccessCallback,
@@ -70,6 +73,8 @@ function localTimeText(date: Date): string {
  * token is a secret: it only ever travels to the engine.
  */
 export class FirebaseCallRepository implements CallRepository {
+  private removeHandler: Unsubscribe | null = null;
+
   constructor(
     readonly call: Call,
     private readonly tokens: CallTokenSource,
@@ -90,8 +95,10 @@ export class FirebaseCallRepository implements CallRepository {
     await this.call.switchChannel(channel, token);
   }
 
+  /** Tolerates an engine that was never set up; releasing it drops its event handler too. */
   async hangUp(): Promise<void> {
     this.send('user_left_call');
+    this.removeHandler = null;
     await this.call.hangUp();
   }
 
@@ -109,6 +116,10 @@ export class FirebaseCallRepository implements CallRepository {
 
   getAgoraLocalRenderView(channelId: string): LocalVideoViewDescriptor {
     return this.call.getLocalRenderViews(channelId);
+  }
+
+  getAgoraRemoteRenderView(uid: number, channelId: string): RemoteVideoViewDescriptor {
+    return this.call.getRemoteRenderView(uid, channelId);
   }
 
   setCallHandlers(
@@ -160,7 +171,10 @@ export class FirebaseCallRepository implements CallRepository {
         Logger.logEvent(`uid: ${uid} state: ${state} reason: ${reason}`, 'onRemoteAudioStateChanged'),
       onFirstRemoteVideoFrame: () => undefined,
     };
-    this.call.registerEventHandler(handler);
+    // Registered before the old one goes, so a failed registration leaves the call with its handler.
+    const remove = this.call.registerEventHandler(handler);
+    this.removeHandler?.();
+    this.removeHandler = remove;
   }
 
   private async tokenFor(channel: string): Promise<string> {

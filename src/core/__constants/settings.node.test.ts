@@ -55,3 +55,27 @@ describe('card payment settings', () => {
     expect(() => settingsWith(env).readSettings()).toThrow(message);
   });
 });
+
+describe('map tile settings', () => {
+  it('defaults to the public OpenStreetMap tiles with their credit', () => {
+    expect(settingsWith({}).readMapTiles()).toEqual({
+      urlTemplate: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+      attribution: '© OpenStreetMap contributors',
+    });
+  });
+
+  it('reads a tile server of its own and its credit', () => {
+    const tiles = settingsWith({
+      EXPO_PUBLIC_MAP_TILE_URL: 'https://{s}.tiles.example.com/base/{z}/{x}/{y}.png?key=abc',
+      EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: '© Example Maps',
+    }).readMapTiles();
+    expect(tiles).toEqual({ urlTemplate: 'https://{s}.tiles.example.com/base/{z}/{x}/{y}.png?key=abc', attribution: '© Example Maps' });
+  });
+
+  it.each(['http://tile.example.com/{z}/{x}/{y}.png', 'https://tile.example.com/{z}/{x}.png', 'tile.example.com/{z}/{x}/{y}.png'])(
+    'stops start-up on the tile address %p',
+    (address) => {
+      expect(() => settingsWith({ EXPO_PUBLIC_MAP_TILE_URL: address }).readSettings()).toThrow(/EXPO_PUBLIC_MAP_TILE_URL/);
+    },
+  );
+});

@@ -32,6 +32,8 @@ const env: Readonly<Record<string, string | undefined>> = {
   EXPO_PUBLIC_INTERNET_CHECK_URL: process.env.EXPO_PUBLIC_INTERNET_CHECK_URL,
   EXPO_PUBLIC_CARD_ENTITY_ID: process.env.EXPO_PUBLIC_CARD_ENTITY_ID,
   EXPO_PUBLIC_MADA_ENTITY_ID: process.env.EXPO_PUBLIC_MADA_ENTITY_ID,
+  EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+  EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
   EXPO_PUBLIC_WALLET_APP_STORE_PAGE: process.env.EXPO_PUBLIC_WALLET_APP_STORE_PAGE,
   EXPO_PUBLIC_WALLET_PLAY_STORE_PAGE: process.env.EXPO_PUBLIC_WALLET_PLAY_STORE_PAGE,
 };
@@ -157,6 +159,27 @@ export function readWebAddresses(): WebAddresses {
   };
 }
 
+/** The raster tiles the web map draws, and the credit their provider asks for. */
+export interface MapTileSettings {
+  /** An https address template with {z}, {x} and {y} (and optionally {s} for a sub-domain). */
+  readonly urlTemplate: string;
+  /** Shown on the map as it is; the tile provider's terms require it. */
+  readonly attribution: string;
+}
+
+export const MAP_TILE_DEFAULTS: MapTileSettings = {
+  urlTemplate: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  attribution: '© OpenStreetMap contributors',
+};
+
+export function readMapTiles(): MapTileSettings {
+  const urlTemplate = value('EXPO_PUBLIC_MAP_TILE_URL') ?? MAP_TILE_DEFAULTS.urlTemplate;
+  if (!/^https:\/\/[^\s/]+\/\S*$/.test(urlTemplate) || !['{z}', '{x}', '{y}'].every((part) => urlTemplate.includes(part))) {
+    throw new Error(`EXPO_PUBLIC_MAP_TILE_URL must be an https address with {z}, {x} and {y} (got "${urlTemplate}")`);
+  }
+  return { urlTemplate, attribution: value('EXPO_PUBLIC_MAP_TILE_ATTRIBUTION') ?? MAP_TILE_DEFAULTS.attribution };
+}
+
 /** The store pages of the STC Pay wallet app, offered to a patient whose number has no wallet. */
 export interface WalletAppPages {
   readonly appStore: string;
@@ -182,8 +205,9 @@ function digits(name: string, fallback: string): string {
 }
 
 export function readSettings(): AppSettings {
-  // Read here too so that a misconfigured page address stops start-up, as the other addresses do.
+  // Read here too so that a misconfigured page or tile address stops start-up, as the other addresses do.
   readWebAddresses();
+  readMapTiles();
   readWalletAppPages();
   return {
     firebase: firebaseOptions(),

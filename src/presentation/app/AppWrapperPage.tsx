@@ -23,9 +23,6 @@ export function AppWrapperPage({ tab }: { readonly tab: string }) {
   const locationIndex = Math.max(0, tabItems.findIndex((item) => item.id === tab));
   const tabState = useProviderNotifier(appCurrentTabState);
   const selected = useProviderState(appCurrentTabState);
-  const patient = useProviderState(userProvider);
-  const call = useProviderState(callSessionProvider);
-  const callRunning = call !== null && call.appointment !== null && call.secondsRemaining >= 1;
 
   // A tab tapped by a signed-out user may be redirected (settings leads home): the tap still picks the tab.
   const redirectedTap = useRef<string | null>(null);
@@ -58,14 +55,27 @@ export function AppWrapperPage({ tab }: { readonly tab: string }) {
             </View>
           );
         })}
-        {patient && call?.appointment ? (
-          // Out of the accessibility tree while it is slid away: only a call with time left shows it.
-          <View style={StyleSheet.absoluteFill} pointerEvents="box-none" aria-hidden={!callRunning} testID="ongoing-call-holder">
-            <OnGoingCallBanner patientID={patient.patientID} />
-          </View>
-        ) : null}
+        <CallBannerSlot />
       </View>
       <TabBar selected={selected} onSelect={select} />
+    </View>
+  );
+}
+
+/**
+ * The ongoing-call banner over the tabs while a patient is signed in. It
+ * follows the call clock on its own, so a statistics tick redraws the banner,
+ * not the tab pages.
+ */
+function CallBannerSlot() {
+  const patient = useProviderState(userProvider);
+  const call = useProviderState(callSessionProvider);
+  if (!patient || !call.appointment) return null;
+  const callRunning = call.remainingSeconds >= 1;
+  return (
+    // Out of the accessibility tree while it is slid away: only a call with time left shows it.
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" aria-hidden={!callRunning} testID="ongoing-call-holder">
+      <OnGoingCallBanner patientID={patient.patientID} />
     </View>
   );
 }

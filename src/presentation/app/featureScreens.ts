@@ -20,6 +20,7 @@ const LOADERS: Partial<Record<ScreenId, () => Promise<{ default: ScreenComponent
   campaign: () => import('../features/home/CampaignRoute'),
   'doctor-profile': () => import('../features/doctor_profile/DoctorProfileRoute'),
   map: () => import('../features/map/MapRoute'),
+  'home-care': () => import('../features/home_care/HomeCareRoute'),
   velano: () => import('../features/velano/VelanoRoute'),
   book: () => import('../features/booking/BookRoute'),
   billingAddress: () => import('../features/booking/BillingAddressRoute'),

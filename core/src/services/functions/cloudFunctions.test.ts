@@ -35,6 +35,7 @@ describe('CloudFunctions', () => {
 
   it('asks for an audience token for the signed-in user and never logs it', async () => {
     const user = await backend.auth.signInWithProvider({ provider: 'google' });
+    await backend.store.set('appointment/a1', { appointmentID: 'a1', patientID: user!.uid, doctorID: 'd1' });
     const sent: unknown[] = [];
     const real = backend.functions.call.bind(backend.functions);
     jest.spyOn(backend.functions, 'call').mockImplementation((name, data, options) => {

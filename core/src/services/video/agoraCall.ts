@@ -1,6 +1,6 @@
 import type { Unsubscribe } from '../store/documentStore';
 import { unawaited } from '../../utils/uncaught';
-import type { Call, LocalVideoViewDescriptor } from './call';
+import type { Call, LocalVideoViewDescriptor, RemoteVideoViewDescriptor } from './call';
 import type { ChannelMediaOptions, VideoEngineEventHandler, VideoEnginePort } from './videoEnginePort';
 
 /** The patient listens and talks; the local camera is shown locally but not sent. */
@@ -66,9 +66,16 @@ export class AgoraCall implements Call {
     await this.join(channel, token);
   }
 
-  /** The engine is released even when leaving fails, so camera and microphone never stay on. */
+  /**
+   * The engine is released even when leaving fails, so camera and microphone
+   * never stay on. Without a set-up engine (a set-up that failed half way, or
+   * none at all) there is no channel to leave, and releasing is still safe.
+   */
   async hangUp(): Promise<void> {
-    this.requireEngine('hang up');
+    if (!this.engineCreated) {
+      await this.engine.release();
+      return;
+    }
     try {
       await this.engine.leaveChannel();
     } finally {
@@ -102,6 +109,10 @@ export class AgoraCall implements Call {
       zOrderMediaOverlay: false,
       engine: this.engine.kind,
     };
+  }
+
+  getRemoteRenderView(uid: number, channelId: string): RemoteVideoViewDescriptor {
+    return { uid, channelId, renderMode: 'hidden', mirror: true, engine: this.engine.kind };
   }
 
   registerEventHandler(handler: VideoEngineEventHandler): Unsubscribe {

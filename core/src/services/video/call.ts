@@ -18,6 +18,16 @@ export interface LocalVideoViewDescriptor {
   readonly engine: VideoEngineKind;
 }
 
+/** What the app renders as a remote participant's video: that participant's stream in the channel. */
+export interface RemoteVideoViewDescriptor {
+  /** The engine's integer id of the participant. */
+  readonly uid: number;
+  readonly channelId: string;
+  readonly renderMode: 'hidden';
+  readonly mirror: true;
+  readonly engine: VideoEngineKind;
+}
+
 /** A video call on the real-time engine: set-up, channels, muting, camera and the local view. */
 export interface Call {
   setup(): Promise<void>;
@@ -28,5 +38,6 @@ export interface Call {
   muteVideo(mute: boolean): Promise<void>;
   switchCamera(): Promise<void>;
   getLocalRenderViews(channelId: string): LocalVideoViewDescriptor;
+  getRemoteRenderView(uid: number, channelId: string): RemoteVideoViewDescriptor;
   registerEventHandler(handler: VideoEngineEventHandler): Unsubscribe;
 }

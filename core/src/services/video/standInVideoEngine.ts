@@ -1,3 +1,4 @@
+import { nowMillis } from '../../utils/clock';
 import type { Unsubscribe } from '../store/documentStore';
 import {
   RemoteVideoStateReasons,
@@ -26,7 +27,8 @@ export class StandInVideoEngine implements VideoEnginePort {
   private created = false;
   private readonly handlers = new Set<VideoEngineEventHandler>();
   private channel: string | null = null;
-  private seconds = 0;
+  /** When the channel was joined; the call's duration is the time since then, as a real engine reports it. */
+  private joinedAt = 0;
   private remoteJoined = false;
   private timeouts: Timer[] = [];
   private ticker: ReturnType<typeof setInterval> | null = null;
@@ -59,7 +61,7 @@ export class StandInVideoEngine implements VideoEnginePort {
     this.requireCreated('joinChannelWithUserAccount');
     if (this.channel !== null) throw new VideoEngineError(VideoEngineErrorCodes.joinChannelRejected, 'joinChannelWithUserAccount');
     this.channel = channel;
-    this.seconds = 0;
+    this.joinedAt = nowMillis();
     this.remoteJoined = false;
     this.timeouts.push(setTimeout(() => this.emit((h) => h.onJoinChannelSuccess?.(channel, STAND_IN_LOCAL_UID, 0)), 0));
     this.timeouts.push(setTimeout(() => this.remoteJoins(), STAND_IN_REMOTE_JOIN_DELAY_MS));
@@ -109,7 +111,6 @@ export class StandInVideoEngine implements VideoEnginePort {
   }
 
   private tick(): void {
-    this.seconds += 1;
     const statistics = this.statistics();
     this.emit((h) => h.onRtcStats?.(statistics));
     if (this.remoteJoined) {
@@ -118,7 +119,7 @@ export class StandInVideoEngine implements VideoEnginePort {
   }
 
   private statistics(): CallStatistics {
-    return { duration: this.seconds, userCount: this.remoteJoined ? 2 : 1 };
+    return { duration: Math.floor((nowMillis() - this.joinedAt) / 1000), userCount: this.remoteJoined ? 2 : 1 };
   }
 
   private stopChannel(): void {

@@ -79,6 +79,8 @@ export const VideoEngineErrorCodes = {
   tokenExpired: 109,
   connectionLost: 112,
   bannedByServer: 123,
+  /** The app may not use the audio device (the microphone permission was refused). */
+  admNoPermission: 1027,
 } as const;
 
 /** The engine's events; uid and elapsed (milliseconds) are the engine's integers. */

@@ -236,4 +236,52 @@ describe('current location', () => {
     expect(device.calls).toEqual(['permission']);
     app.stop();
   });
+
+  it('keeps a chosen point by its coordinates when its lookup fails, when asked to', async () => {
+    const restoreLog = setLogSink(() => undefined);
+    const stored = new UserLocation({ latitude: 21.5, longitude: 39.2, shortLocalizedString: 'جدة' });
+    const app = await appWith(fakeDevice({ permission: 'denied', geocode: () => Promise.reject(new Error('offline')) }), { location: stored.toMap() });
+    await app.store.get(locationProvider.notifier).setWithLocalization(46.7, 24.7, 'keepPoint');
+    expect(app.store.get(locationProvider.state)).toEqual(new UserLocation({ latitude: 24.7, longitude: 46.7 }));
+    expect(app.storage.get(LOCATION_KEY)).toEqual(new UserLocation({ latitude: 24.7, longitude: 46.7 }).toMap());
+    restoreLog();
+    app.stop();
+  });
+
+  it('lets the latest lookup win when an earlier one finishes after it', async () => {
+    const answers = new Map<string, (addresses: GeocodedAddress[]) => void>();
+    const device = fakeDevice({
+      permission: 'denied',
+      geocode: (position, languageCode) => new Promise((resolve) => answers.set(`${position.latitude} ${languageCode}`, resolve)),
+    });
+    const app = await appWith(device);
+    const notifier = app.store.get(locationProvider.notifier);
+    const slow = notifier.setWithLocalization(46.6, 24.6);
+    const chosen = notifier.setWithLocalization(46.7, 24.7);
+    answers.get('24.7 en')!([ADDRESSES.en!]);
+    await settle();
+    answers.get('24.7 ar')!([ADDRESSES.ar!]);
+    await chosen;
+    answers.get('24.6 en')!([ADDRESSES.en!]);
+    await settle();
+    answers.get('24.6 ar')!([ADDRESSES.ar!]);
+    await slow;
+    expect(app.store.get(locationProvider.state)).toMatchObject({ latitude: 24.7, longitude: 46.7 });
+    app.stop();
+  });
+
+  it('drops a device position that arrives after a place was chosen meanwhile', async () => {
+    let answer: (position: GeoPosition) => void = () => undefined;
+    const device = fakeDevice({ permission: 'denied', noGeocoder: true });
+    device.currentPosition = () => new Promise((resolve) => (answer = resolve));
+    const app = await appWith(device);
+    const notifier = app.store.get(locationProvider.notifier);
+    const reading = notifier.getCurrentLocation();
+    await notifier.setWithLocalization(39.2, 21.5, 'keepPoint');
+    answer(RIYADH);
+    await reading;
+    await settle();
+    expect(app.store.get(locationProvider.state)).toEqual(new UserLocation({ latitude: 21.5, longitude: 39.2 }));
+    app.stop();
+  });
 });

@@ -47,6 +47,8 @@ export function localizedAddressText(address: GeocodedAddress, languageCode: str
  */
 export class CurrentLocation extends StateNotifier<UserLocation | null> {
   private stopWatchingLanguage: (() => void) | null = null;
+  /** Counts the lookups started, so that only the latest one sets the place. */
+  private lookups = 0;
 
   constructor(
     ref: ProviderRef,
@@ -72,23 +74,36 @@ export class CurrentLocation extends StateNotifier<UserLocation | null> {
     }
   }
 
-  /** Reads the device position and starts describing it; a failed read is passed on. */
+  /**
+   * Reads the device position and starts describing it; a failed read is passed
+   * on. A place set while the position was being read (a point chosen on the
+   * map) is newer than the position, which is then dropped.
+   */
   async getCurrentLocation(): Promise<void> {
+    const lookupsBefore = this.lookups;
     const { latitude, longitude } = await this.port.currentPosition();
+    if (this.lookups !== lookupsBefore) return;
     this.setWithLocalization(longitude, latitude).catch(reportUncaught);
   }
 
-  /** Describes the point (longitude first) and makes it the state; a failure restores the stored place. */
-  async setWithLocalization(longitude: number, latitude: number): Promise<void> {
+  /**
+   * Describes the point (longitude first) and makes it the state. A later call
+   * supersedes an unfinished one, so a slow lookup never brings back an older
+   * place. A failed lookup restores the stored place, unless asked to keep the
+   * point: a place the user chose on the map stays, by its coordinates alone.
+   */
+  async setWithLocalization(longitude: number, latitude: number, onFailure: 'restoreStored' | 'keepPoint' = 'restoreStored'): Promise<void> {
+    const lookup = ++this.lookups;
     const languageCode = this.watchLanguage();
     try {
       const location = await this.describe({ latitude, longitude }, languageCode);
-      if (!this.mounted) return;
-      this.setState(location);
-      this.storage.set(LOCATION_KEY, location.toMap()).catch(reportUncaught);
+      if (!this.mounted || lookup !== this.lookups) return;
+      this.keep(location);
     } catch (error) {
       Logger.logEvent(`Describing the location failed: ${String(error)}`, 'setWithLocalization');
-      this.restoreStored();
+      if (lookup !== this.lookups) return;
+      if (onFailure === 'keepPoint') this.keep(new UserLocation({ latitude, longitude }));
+      else this.restoreStored();
     }
   }
 
@@ -96,6 +111,12 @@ export class CurrentLocation extends StateNotifier<UserLocation | null> {
     this.stopWatchingLanguage?.();
     this.stopWatchingLanguage = null;
     super.dispose();
+  }
+
+  private keep(location: UserLocation): void {
+    if (!this.mounted) return;
+    this.setState(location);
+    this.storage.set(LOCATION_KEY, location.toMap()).catch(reportUncaught);
   }
 
   private async describe(position: GeoPosition, languageCode: string): Promise<UserLocation> {

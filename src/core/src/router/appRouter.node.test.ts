@@ -187,4 +187,55 @@ describe('AppRouter', () => {
       expect(history.entries).toEqual(['/app/home']);
     });
   });
+
+  describe('a page pushed for its result', () => {
+    it('settles with the value it is popped with', async () => {
+      const { router } = makeRouter();
+      const result = router.pushForResult('/app/home/map?long=null&lat=null');
+      expect(router.top.screen).toBe('map');
+      router.pop({ latitude: 24.7, longitude: 46.7 });
+      await expect(result).resolves.toEqual({ latitude: 24.7, longitude: 46.7 });
+    });
+
+    it.each<[string, (router: AppRouter, history: FakeHistory) => void]>([
+      ['popped without a value', (router) => router.pop()],
+      ['left by the platform’s back gesture', (router) => router.didPopFromPlatform(router.top.key)],
+      ['left by the browser’s back button', (_, history) => history.userBack()],
+      ['replaced by a navigation', (router) => router.go('/app/settings')],
+    ])('settles with none when %s', async (_, leave) => {
+      const history = new FakeHistory('/app/home');
+      const { router } = makeRouter({}, history);
+      const result = router.pushForResult('/app/home/map?long=1&lat=2');
+      leave(router, history);
+      await expect(result).resolves.toBeUndefined();
+      expect(router.top.screen).toBe('frame');
+    });
+
+    it('waits while pages pushed over it come and go', async () => {
+      const { router } = makeRouter();
+      let settled = false;
+      void router.pushForResult('/app/home/map?long=1&lat=2').then(() => (settled = true));
+      router.push('/app/home/terms?url=x&title=y');
+      router.pop('not for the map');
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      expect(router.top.screen).toBe('map');
+    });
+  });
+
+  it('pushes a plain page over the location beneath it, which back removes like any pushed page', () => {
+    const history = new FakeHistory('/app/home');
+    const { router } = makeRouter({}, history);
+    router.pushPlain('home-care');
+    expect(router.top).toMatchObject({ screen: 'home-care', routeName: null, dialog: false, location: '/app/home' });
+    expect(router.pages).toHaveLength(2);
+    expect(history.entries).toEqual(['/app/home', '/app/home']);
+    router.push('/app/home/search-results');
+    expect(router.pages.map((p) => p.screen)).toEqual(['frame', 'home-care', 'search-results']);
+    history.userBack();
+    expect(router.top.screen).toBe('home-care');
+    history.userBack();
+    expect(router.pages.map((p) => p.screen)).toEqual(['frame']);
+  });
+
 });

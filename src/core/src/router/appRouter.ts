@@ -75,6 +75,10 @@ export class AppRouter {
   private ignoreNextPop = false;
   private readonly stopHistory?: () => void;
   private readonly routes: readonly RouteDef[];
+  /** Pages whose pusher waits for them to leave, by page key. */
+  private readonly awaited = new Map<string, (result: unknown) => void>();
+  /** What a page was popped with, until its waiter is told. */
+  private readonly poppedWith = new Map<string, unknown>();
 
   /** Starts at the given location, else at the address the browser opened, else at "/". */
   constructor(
@@ -123,9 +127,37 @@ export class AppRouter {
     this.navigate('push', location, extra, 'push');
   }
 
-  /** Removes the top page; with one page left nothing happens. */
-  pop(): void {
+  /**
+   * Pushes as `push` does and settles once that page has left the stack: with
+   * the value it was popped with, or none when it left any other way (back
+   * gesture, browser back, a navigation that replaced the stack).
+   */
+  pushForResult(location: string, extra?: unknown): Promise<unknown> {
+    this.push(location, extra);
+    const { key } = this.top;
+    return new Promise((resolve) => this.awaited.set(key, resolve));
+  }
+
+  /**
+   * Pushes a page that has no route of its own: it keeps the location (and so
+   * the address shown) of the page under it, and leaves by back like any
+   * pushed page. A reload shows the page under it.
+   */
+  pushPlain(screen: ScreenId, extra?: unknown): void {
+    const below = this.top;
+    this.pushCount += 1;
+    this.stack = [
+      ...this.stack,
+      { ...below, key: `plain:${screen}#${this.pushCount}`, screen, routeName: null, dialog: false, extra, error: null },
+    ];
+    this.record('push');
+    this.changed();
+  }
+
+  /** Removes the top page, handing `result` to whoever waits for it; with one page left nothing happens. */
+  pop(result?: unknown): void {
     if (!this.canPop()) return;
+    if (result !== undefined && this.awaited.has(this.top.key)) this.poppedWith.set(this.top.key, result);
     this.stack = this.stack.slice(0, -1);
     const history = this.options.history;
     if (history && this.historyIndex > 0) {
@@ -268,6 +300,19 @@ export class AppRouter {
   }
 
   private changed(): void {
+    this.settleLeftPages();
     [...this.listeners].forEach((listener) => listener());
+  }
+
+  private settleLeftPages(): void {
+    if (this.awaited.size === 0) return;
+    const held = new Set(this.stack.map((page) => page.key));
+    for (const [key, resolve] of [...this.awaited]) {
+      if (held.has(key)) continue;
+      const result = this.poppedWith.get(key);
+      this.awaited.delete(key);
+      this.poppedWith.delete(key);
+      resolve(result);
+    }
   }
 }

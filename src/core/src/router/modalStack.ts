@@ -65,11 +65,11 @@ export class AppNavigator {
     entry.resolve(result);
   }
 
-  /** Pops the top modal, else the top page; with nothing to pop, does nothing. */
+  /** Pops the top modal, else the top page, with a result for whoever waits for it; with nothing to pop, does nothing. */
   pop(result?: unknown): void {
     const top = this.modals[this.modals.length - 1];
     if (top) this.close(top.id, result);
-    else this.router.pop();
+    else this.router.pop(result);
   }
 
   subscribe(listener: () => void): () => void {

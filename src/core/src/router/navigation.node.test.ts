@@ -84,4 +84,22 @@ describe('navigation helpers', () => {
     nav.goToVisitReport({} as never);
     expect(router.pages.map((p) => p.screen)).toEqual(['frame', 'appointment', 'visit-report']);
   });
+
+  it.each<[string, unknown, unknown]>([
+    ['the point confirmed there', { latitude: 24.7, longitude: 46.7 }, { latitude: 24.7, longitude: 46.7 }],
+    ['none when it was closed', undefined, null],
+    ['none for anything that is not a finite point', { latitude: Number.NaN, longitude: 46.7 }, null],
+  ])('answers the map picker with %s', async (_, poppedWith, expected) => {
+    const { router, nav } = setup();
+    const answer = nav.goToMap(46.7, 24.7);
+    expect(router.location).toBe('/app/home/map?long=46.7&lat=24.7');
+    router.pop(poppedWith);
+    await expect(answer).resolves.toEqual(expected);
+  });
+
+  it('opens the home-care picker as a plain page over the home tab', () => {
+    const { router, nav } = setup();
+    nav.pushHomeCarePicker();
+    expect(router.top).toMatchObject({ screen: 'home-care', location: '/app/home' });
+  });
 });

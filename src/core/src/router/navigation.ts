@@ -11,11 +11,18 @@ import type {
   SearchParams,
   SpecialtyPickerArgs,
 } from '../models/routeArgs';
+import type { GeoPosition } from '../services/location/locationPort';
 import type { AppRouter } from './appRouter';
 import { formatLocation } from './location';
 
 /** The query key of the edited dependent's id on the edit-dependent route. */
 export const DEPENDENT_ID_QUERY = 'dependentID';
+
+function isGeoPosition(value: unknown): value is GeoPosition {
+  if (typeof value !== 'object' || value === null) return false;
+  const { latitude, longitude } = value as Partial<GeoPosition>;
+  return typeof latitude === 'number' && Number.isFinite(latitude) && typeof longitude === 'number' && Number.isFinite(longitude);
+}
 
 /** The navigation operations screens use, so that no feature spells a route, parameter or query key. */
 export class RouterContextExtension {
@@ -86,8 +93,15 @@ export class RouterContextExtension {
     this.router.push('/app/home/campaign', campaign);
   }
 
-  goToMap(longitude: number | null, latitude: number | null): void {
-    this.router.push(formatLocation('/app/home/map', { long: String(longitude), lat: String(latitude) }));
+  /** Opens the map picker at a point (or its default centre); settles when it closes, with the point confirmed there or none. */
+  async goToMap(longitude: number | null, latitude: number | null): Promise<GeoPosition | null> {
+    const result = await this.router.pushForResult(formatLocation('/app/home/map', { long: String(longitude), lat: String(latitude) }));
+    return isGeoPosition(result) ? result : null;
+  }
+
+  /** The home-care picker is a page of its own without a route: a reload goes back to the home tab. */
+  pushHomeCarePicker(): void {
+    this.router.pushPlain('home-care');
   }
 
   pushChat(appointment: Appointment, uid: string): void {

@@ -26,7 +26,9 @@ export type ScreenId =
   | 'chat'
   | 'call'
   | 'call-ended'
-  | 'review';
+  | 'review'
+  /** The home-care picker: a plain page with no route of its own. */
+  | 'home-care';
 
 export interface RouteDef {
   /** Absolute for top-level routes, relative to the parent for nested ones. */

@@ -1,12 +1,12 @@
 import { settle } from '@core/testing/documents';
-import { callSessionProvider } from '@app/presentation/features/call/callSession';
+import { scriptedCallSession, showHeldCall } from '@app/presentation/features/call/callTestApp';
 import { createTestApp, signInByPhone } from '../testing/testApp';
 import { isSignInKnown, userProvider } from '../providers/userProviders';
 import { readIsFirstVisit, RouterNotifier } from './routerNotifier';
 
 describe('RouterNotifier', () => {
   it('refreshes once the sign-in state is known, on a sign-in and on every change to an ended call, not on other changes', async () => {
-    const { store, backend } = await createTestApp({ seed: false });
+    const { store, backend } = await createTestApp({ seed: false, overrides: [scriptedCallSession] });
     let refreshes = 0;
     const notifier = new RouterNotifier(store, () => (refreshes += 1));
     await settle(10);
@@ -25,10 +25,9 @@ describe('RouterNotifier', () => {
     await settle(10);
     expect(refreshes).toBe(3);
 
-    const calls = store.get(callSessionProvider.notifier);
-    calls.update({ callSessionStatus: 'onGoing', appointment: null, secondsRemaining: 60, localUserDuration: 1 });
-    calls.update({ callSessionStatus: 'ended', appointment: null, secondsRemaining: 0, localUserDuration: 2 });
-    calls.update({ callSessionStatus: 'ended', appointment: null, secondsRemaining: 0, localUserDuration: 3 });
+    showHeldCall(store, null, { localUserDuration: 1 });
+    showHeldCall(store, null, { callSessionStatus: 'ended', localUserDuration: 2 });
+    showHeldCall(store, null, { callSessionStatus: 'ended', localUserDuration: 3 });
     expect(refreshes).toBe(5);
     notifier.dispose();
   });

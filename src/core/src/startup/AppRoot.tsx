@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { I18nManager, Platform, StyleSheet, View } from 'react-native';
+import { I18nManager, Platform, View } from 'react-native';
 import * as NavigationBar from 'expo-navigation-bar';
 import { LocalizationScope } from '@app/i18n/LocalizationScope';
 import { pickText } from '../../../../l10n';
@@ -12,6 +12,7 @@ import { localeProvider } from '../providers/localeProvider';
 import { browserHistory } from '../services/browserHistory';
 import { createAppShell } from './appShell';
 import type { StartedApp } from './startApp';
+import { DirectionRoot } from './DirectionRoot';
 import { SplashScreen } from './StartupScreens';
 import { useTranslations } from './useTranslations';
 import { RECAPTCHA_CONTAINER_ID } from '../services/backendFactory';
@@ -76,17 +77,13 @@ export function AppRoot({ started }: { readonly started: StartedApp }) {
   return (
     <LocalizationScope i18n={catalogues.i18n} l10n={catalogues.l10n}>
       <LoadableAddressScope resolve={resolveAddress}>
-        <View style={[styles.root, { direction: code === 'ar' ? 'rtl' : 'ltr' }]}>
+        <DirectionRoot rtl={code === 'ar'}>
           <ModalHost navigator={shell.navigator}>
             <RouterNavigator router={shell.router} renderPage={(page) => renderPage(page, () => shell.navigation.goHome())} />
           </ModalHost>
           {Platform.OS === 'web' ? <View nativeID={RECAPTCHA_CONTAINER_ID} /> : null}
-        </View>
+        </DirectionRoot>
       </LoadableAddressScope>
     </LocalizationScope>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -102,6 +102,11 @@ export const AppIcons = {
   city: solid(0xf64f),
   medicalKit: solid(0xf479),
   starHalf: solid(0xf5c0),
+  cameraRotate: solid(0xe0d8),
+  videoSlash: solid(0xf4e2),
+  microphoneSlash: solid(0xf131),
+  circleOutlined: outlined(0xf111),
+  locationArrow: solid(0xf124),
 } as const satisfies Record<string, IconGlyph>;
 
 export type AppIconName = keyof typeof AppIcons;

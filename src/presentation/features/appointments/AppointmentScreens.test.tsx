@@ -14,7 +14,7 @@ import { AppointmentViewArgs } from '@app/core/src/models/routeArgs';
 import { appCurrentTabState, userProvider } from '@app/core/src/providers/userProviders';
 import { createTestApp, signInByPhone, type TestApp } from '@app/core/src/testing/testApp';
 import { Harness, loadCatalogues, makeNavigator, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
-import { callSessionProvider } from '../call/callSession';
+import { scriptedCallSession, showHeldCall } from '../call/callTestApp';
 import { AppointmentListItem } from './AppointmentListItem';
 import AppointmentRoute from './AppointmentRoute';
 import { AppointmentsPatientTabView } from './AppointmentsPatientTabView';
@@ -103,7 +103,7 @@ describe('AppointmentListItem', () => {
 describe('PatientAppointmentListItem', () => {
   let app: TestApp;
   beforeEach(async () => {
-    app = await createTestApp({ seed: false });
+    app = await createTestApp({ seed: false, overrides: [scriptedCallSession] });
     await app.backend.store.set('doctor/d1', { specialty: [], affiliation: ['orvanta'], lang: 'ar', name: 'Sara Al-Qahtani' });
   });
 
@@ -119,8 +119,7 @@ describe('PatientAppointmentListItem', () => {
     );
   };
   const begun = () => appointmentOf({ status: 'begun', start: new Date(NOW.getTime() - 5 * MINUTE) });
-  const hold = (appointment: Appointment) =>
-    app.store.get(callSessionProvider.notifier).update({ callSessionStatus: 'onGoing', appointment, secondsRemaining: 600, localUserDuration: 60 });
+  const hold = (appointment: Appointment) => showHeldCall(app.store, appointment);
 
   it('joins at once without a held call, and for the held call itself', async () => {
     const appointment = begun();

@@ -74,10 +74,10 @@ describe('HomeView', () => {
   });
 
   it('shows the Arabic link texts in Arabic, and opens home care as a page of its own', async () => {
-    const { navigator } = await renderHome(ar);
+    const { router, navigator } = await renderHome(ar);
     expect(screen.getByTestId('home-category-virtual')).toHaveTextContent(/تصفح مزودي خدماتنا الصحية عن بعد/);
     fireEvent.press(screen.getByTestId('home-category-home-care'));
-    expect(navigator.openModals).toHaveLength(1);
-    expect(screen.getByTestId('home-care-placeholder')).toBeTruthy();
+    expect(navigator.openModals).toHaveLength(0);
+    expect(router.top).toMatchObject({ screen: 'home-care', location: '/app/home', dialog: false });
   });
 });

@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { pickText } from '../../../../l10n';
 import { useLocalize } from '@app/i18n/LocalizationScope';
 import type { SearchScope } from '@app/core/src/enums/search';
@@ -14,7 +14,6 @@ import { AppColors } from '@app/core/src/theme/colors';
 import { SPECIALTY_ICON_FONT } from '@app/core/src/theme/fonts';
 import { CATEGORY_IMAGES } from '@app/core/src/theme/imageSources';
 import { AppTextStyles } from '@app/core/src/theme/textStyles';
-import { FeaturePlaceholder } from '../../app/FeaturePlaceholder';
 import { useAppNavigator } from '../../app/navigation/ModalHost';
 import { useForceUpdateDialog } from '../force_update/forceUpdateDialog';
 import { greetingOf } from './homeGreeting';
@@ -42,16 +41,7 @@ export function HomeView() {
 
   const openPicker = (scope: SearchScope) =>
     navigation.pushSpecialtiesPicker(new SpecialtyPickerArgs([...specialties.rootSpecialties.values()], scope, true, SPECIALTY_ICON_FONT));
-  // Home care has a picker of its own, which is still to come.
-  const openHomeCare = () =>
-    void navigator.show(
-      () => (
-        <View style={styles.placeholder}>
-          <FeaturePlaceholder titleKey="home.title_homecare_appointments" testID="home-care-placeholder" />
-        </View>
-      ),
-      { kind: 'sheet' },
-    );
+  const openHomeCare = () => navigation.pushHomeCarePicker();
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home-tab">
@@ -98,5 +88,4 @@ const styles = StyleSheet.create({
   content: { padding: 20, gap: 16 },
   welcome: { ...AppTextStyles.h2, marginBottom: 8 },
   greeting: { ...AppTextStyles.h3, marginBottom: 8 },
-  placeholder: { flex: 1, alignSelf: 'stretch' },
 });

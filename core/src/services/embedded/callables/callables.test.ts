@@ -156,18 +156,28 @@ describe('embedded callables', () => {
   });
 
   describe('generateRTCToken', () => {
-    it('answers an opaque token at data.token for the caller’s own uid', async () => {
-      const answer = await callerOf('u1').call<{ data: { token: string } }>('generateRTCToken', {
-        channel: 'a1',
-        uid: 'u1',
-        role: 'audience',
-      });
-      expect(answer.data.token).toMatch(/^embedded-rtc\.[0-9a-f]{48}$/);
-      expect(answer.data.token).not.toContain('u1');
+    beforeEach(async () => {
+      await backend.store.set('appointment/a1', { appointmentID: 'a1', patientID: 'u1', doctorID: 'd1' });
+    });
+
+    it.each(['u1', 'd1'])('answers %s, of the appointment, an opaque token at data.token, and logs nothing of it', async (uid) => {
+      const logs: LogRecord[] = [];
+      const restoreLog = setLogSink((record) => logs.push(record));
+      try {
+        const answer = await callerOf(uid).call<{ data: { token: string } }>('generateRTCToken', { channel: 'a1', uid, role: 'audience' });
+        expect(answer.data.token).toMatch(/^embedded-rtc\.[0-9a-f]{48}$/);
+        expect(answer.data.token).not.toContain(uid);
+        expect(logs.filter((record) => `${record.message} ${String(record.error)}`.includes(answer.data.token))).toEqual([]);
+      } finally {
+        restoreLog();
+      }
     });
 
     it.each<[string, string | null, DocumentData, string]>([
       ['another user’s uid', 'u1', { channel: 'a1', uid: 'u2', role: 'audience' }, 'permission-denied'],
+      ['a caller who is neither patient nor doctor of the appointment', 'u2', { channel: 'a1', uid: 'u2', role: 'audience' }, 'permission-denied'],
+      ['a channel that names no appointment', 'u1', { channel: 'a2', uid: 'u1', role: 'audience' }, 'permission-denied'],
+      ['a channel that is a path', 'u1', { channel: 'a1/private', uid: 'u1', role: 'audience' }, 'invalid-argument'],
       ['a signed-out caller', null, { channel: 'a1', uid: 'u1', role: 'audience' }, 'unauthenticated'],
       ['no channel', 'u1', { uid: 'u1', role: 'audience' }, 'invalid-argument'],
       ['an unknown role', 'u1', { channel: 'a1', uid: 'u1', role: 'host' }, 'invalid-argument'],

@@ -24,7 +24,7 @@ export function registerEmbeddedCallables(backend: EmbeddedBackend, options: Emb
   backend.functions
     .register('reserveTimeslot', reserveTimeslotHandler(backend.store, holdLifetimeMs))
     .register('unreserveTimeslot', unreserveTimeslotHandler(backend.store))
-    .register('generateRTCToken', generateRtcTokenHandler(options.randomBytes ?? defaultRandomBytes))
+    .register('generateRTCToken', generateRtcTokenHandler(backend.store, options.randomBytes ?? defaultRandomBytes))
     .register('decryptDependentNID', decryptDependentNidHandler(backend.store, nidKey))
     .register('encryptNID', encryptNidHandler(backend.store, nidKey, options.randomBytes))
     .register('createAppointment', createAppointmentHandler(backend.store, options.confirmPayment ?? noConfirmedPayments));

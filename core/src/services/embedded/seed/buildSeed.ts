@@ -6,6 +6,7 @@ import { SEED_CLINICS, SEED_CLINIC_PRICES } from './clinics';
 import { SEED_COUPONS } from './coupons';
 import { daySlots, firstFreeAfter } from './daySlots';
 import { SEED_DOCTORS, type SeedDoctor } from './doctors';
+import { HOME_CARE_DOCTORS, HOME_CARE_PRICES, HOME_CARE_PROCEDURES } from './homeCareCatalogue';
 import { SEED_PREFERENCES } from './preferences';
 import { SEARCH_SHOWCASE_DOCTORS, SEARCH_SHOWCASE_SPECIALTIES } from './searchShowcase';
 import { SEED_PROCEDURES } from './procedures';
@@ -51,13 +52,14 @@ export function buildSeed(now: Date): Map<string, DocumentData> {
   const put = (path: string, data: DocumentData) => seed.set(path, copyStored(data));
 
   [...SEED_SPECIALTIES, ...SEARCH_SHOWCASE_SPECIALTIES].forEach((specialty) => put(joinPath('specialty', specialty.id), specialty));
-  SEED_PROCEDURES.forEach((procedure) => put(joinPath('procedure', procedure.procedureID), procedure));
+  [...SEED_PROCEDURES, ...HOME_CARE_PROCEDURES].forEach((procedure) => put(joinPath('procedure', procedure.procedureID), procedure));
   SEED_CLINICS.forEach((clinic) => put(joinPath('clinic', clinic.clinicID), clinic));
   Object.entries(withPriceCampaigns(SEED_CLINIC_PRICES)).forEach(([clinicID, prices]) =>
     put(joinPath('clinicProcedure', clinicID), prices),
   );
+  Object.entries(HOME_CARE_PRICES).forEach(([clinicID, prices]) => put(joinPath('clinicProcedure', clinicID), { ...seed.get(joinPath('clinicProcedure', clinicID)), ...prices }));
 
-  [...SEED_DOCTORS, ...SEARCH_SHOWCASE_DOCTORS, ...BOOKING_SEED_DOCTORS].forEach((doctor, index) => {
+  [...SEED_DOCTORS, ...SEARCH_SHOWCASE_DOCTORS, ...BOOKING_SEED_DOCTORS, ...HOME_CARE_DOCTORS].forEach((doctor, index) => {
     const nextAvailable = nextAvailableOf(doctor, addDayDocuments(seed, doctor, index, now), now);
     put(joinPath('doctor', doctor.document.doctorID), {
       ...doctor.document,

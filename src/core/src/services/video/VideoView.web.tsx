@@ -11,17 +11,30 @@ export function VideoView(props: VideoViewProps) {
 
 /** The engine's camera track, played into a box this view owns. */
 function EngineCameraView({ view, label, style }: VideoViewProps) {
-  const key = localVideoKey(view.channelId);
-  const video = useSyncExternalStore(videoSources.subscribe, () => videoSources.get(key));
+  return <EngineVideo sourceKey={localVideoKey(view.channelId)} mirror={view.mirror} fit="cover" label={label} style={style} />;
+}
+
+interface EngineVideoProps {
+  /** The key the web engine keeps the video under in `videoSources`. */
+  readonly sourceKey: string;
+  readonly mirror: boolean;
+  readonly fit: 'cover' | 'contain';
+  readonly label: string;
+  readonly style?: VideoViewProps['style'];
+}
+
+/** A video of the web engine, played into a box this view owns; a placeholder until the engine has it. */
+export function EngineVideo({ sourceKey, mirror, fit, label, style }: EngineVideoProps) {
+  const video = useSyncExternalStore(videoSources.subscribe, () => videoSources.get(sourceKey));
   const box = useRef<View>(null);
 
   useEffect(() => {
     // On the web a View's ref is its DOM element.
     const element = box.current as unknown as HTMLElement | null;
     if (video === null || element === null) return;
-    video.play(element, { mirror: view.mirror, fit: view.renderMode === 'hidden' ? 'cover' : 'contain' });
+    video.play(element, { mirror, fit });
     return () => video.stop();
-  }, [video, view.mirror, view.renderMode]);
+  }, [video, mirror, fit]);
 
   if (video === null) return <VideoPlaceholder label={label} style={style} />;
   return <View ref={box} accessible accessibilityRole="image" accessibilityLabel={label} style={[styles.fill, style]} />;

@@ -39,7 +39,13 @@ export class NativeVideoEngine implements VideoEnginePort {
   async create(appId: string): Promise<void> {
     const sdk = await import('react-native-agora');
     const engine = sdk.createAgoraRtcEngine();
-    check(engine.initialize({ appId }), 'initialize');
+    try {
+      check(engine.initialize({ appId }), 'initialize');
+    } catch (error) {
+      // A refused initialisation still made the native engine: free it so the next set-up starts clean.
+      engine.release();
+      throw error;
+    }
     this.sdk = sdk;
     this.engine = engine;
   }
