@@ -145,7 +145,8 @@ describe('simulated card gateway', () => {
       expect(backend.cardGateway.checkout(id)?.transaction).toEqual({
         brand: 'VISA', last4: '1111', result: expect.objectContaining({ code: '000.000.000' }),
       });
-      const kept = JSON.stringify(backend.cardGateway.checkout(id));
+      // Without the random checkout id, whose hexadecimal digits can spell the CVV by chance.
+      const kept = JSON.stringify({ ...backend.cardGateway.checkout(id), id: undefined });
       expect(kept).not.toMatch(/411111111111|987|Holder Name/);
       expect(logs).toEqual([]);
     });
