@@ -58,7 +58,7 @@ export const CARD_GATEWAY_CODES = [
 ] as const;
 
 /** Wallet error codes: the function error code, "_" and its message. */
-export const WALLET_ERROR_CODES = ['unknown', 'internal_5001'] as const;
+export const WALLET_ERROR_CODES = ['unknown', 'internal_5001', 'internal_5002', 'internal_5003'] as const;
 
 /** Every key the app looks up, by where it is used. */
 export const requiredKeyGroups: Readonly<Record<string, readonly string[]>> = {
@@ -164,6 +164,11 @@ export const requiredKeyGroups: Readonly<Record<string, readonly string[]>> = {
   pointsPayment: [
     'alrajhi.code_sent', 'alrajhi.code_sending', 'login.resend_code', 'error_occurred_try_later',
     'appointment_booked',
+  ],
+  paymentScreens: [
+    ...prefixed('payment_screens.', ['slot_unavailable', 'paid_not_booked', 'retry_booking', 'card_unavailable', 'card_processing']),
+    'booking.unavailable', 'booking.prices_unavailable', 'shell.go_home', 'shell.back', 'errors.required',
+    'appointments.error_doctor_nonprofit',
   ],
   appointmentsTab: [
     'home.tab_appointments', 'appointments_line1', 'appointments_line2',

@@ -35,6 +35,8 @@ const env: Readonly<Record<string, string | undefined>> = {
   EXPO_PUBLIC_PAYMENT_PAGE_HOSTS: process.env.EXPO_PUBLIC_PAYMENT_PAGE_HOSTS,
   EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
   EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
+  EXPO_PUBLIC_WALLET_APP_STORE_PAGE: process.env.EXPO_PUBLIC_WALLET_APP_STORE_PAGE,
+  EXPO_PUBLIC_WALLET_PLAY_STORE_PAGE: process.env.EXPO_PUBLIC_WALLET_PLAY_STORE_PAGE,
 };
 
 /** Where the forced update sends the user: the stores' web addresses and the app's App Store id. */
@@ -192,6 +194,24 @@ export function readMapTiles(): MapTileSettings {
   return { urlTemplate, attribution: value('EXPO_PUBLIC_MAP_TILE_ATTRIBUTION') ?? MAP_TILE_DEFAULTS.attribution };
 }
 
+/** The store pages of the STC Pay wallet app, offered to a patient whose number has no wallet. */
+export interface WalletAppPages {
+  readonly appStore: string;
+  readonly playStore: string;
+}
+
+export const WALLET_APP_PAGE_DEFAULTS: WalletAppPages = {
+  appStore: 'https://apps.apple.com/sa/search?term=stc%20pay',
+  playStore: 'https://play.google.com/store/search?q=stc%20pay&c=apps',
+};
+
+export function readWalletAppPages(): WalletAppPages {
+  return {
+    appStore: securePage('EXPO_PUBLIC_WALLET_APP_STORE_PAGE', WALLET_APP_PAGE_DEFAULTS.appStore),
+    playStore: securePage('EXPO_PUBLIC_WALLET_PLAY_STORE_PAGE', WALLET_APP_PAGE_DEFAULTS.playStore),
+  };
+}
+
 function digits(name: string, fallback: string): string {
   const text = value(name) ?? fallback;
   if (!/^\d+$/.test(text)) throw new Error(`${name} must be digits only (got "${text}")`);
@@ -202,6 +222,7 @@ export function readSettings(): AppSettings {
   // Read here too so that a misconfigured page or tile address stops start-up, as the other addresses do.
   readWebAddresses();
   readMapTiles();
+  readWalletAppPages();
   return {
     firebase: firebaseOptions(),
     functionsRegion: value('EXPO_PUBLIC_FUNCTIONS_REGION') ?? SETTING_DEFAULTS.functionsRegion,

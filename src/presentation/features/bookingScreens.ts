@@ -6,7 +6,7 @@
 export { default as BillingAddressRoute } from './booking/BillingAddressRoute';
 export { default as BookConfirmationRoute } from './booking/BookConfirmationRoute';
 export { default as BookRoute } from './booking/BookRoute';
-export { default as CreditCardRoute } from './booking/CreditCardRoute';
-export { default as MokafaatRoute } from './booking/MokafaatRoute';
 export { default as PaymentRoute } from './booking/PaymentRoute';
-export { default as StcPayRoute } from './booking/StcPayRoute';
+export { CreditCardScreen as CreditCardRoute } from './booking/payments/CreditCardScreen';
+export { PointsPayScreen as MokafaatRoute } from './booking/payments/PointsPayScreen';
+export { StcPayScreen as StcPayRoute } from './booking/payments/StcPayScreen';

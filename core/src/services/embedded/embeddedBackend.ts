@@ -2,15 +2,12 @@ import type { AuthUser } from '../auth/authPort';
 import type { Backend } from '../backend';
 import type { CardGatewayChannel } from '../cardGateway/cardGatewayChannelPort';
 import type { CardGatewayEntities } from '../cardGateway/cardGatewayEntities';
-import type { DocumentStore } from '../store/documentStore';
 import type { DocumentData } from '../store/values';
 import { registerEmbeddedCallables, type EmbeddedCallablesOptions } from './callables';
-import { priceCarriedBooking } from './callables/bookingQuote';
 import { noConfirmedPayments } from './callables/createAppointment';
 import {
   registerCardCheckoutFunctions,
   SimulatedCardGateway,
-  type CardCheckoutAmountCheck,
   type CardCheckoutHooks,
 } from './cardGateway';
 import { NidSealingDocumentStore } from './dependentNidSealing';
@@ -20,7 +17,8 @@ import { EmbeddedFunctions } from './embeddedFunctions';
 import { EmbeddedHttpsFunctions } from './embeddedHttpsFunctions';
 import { registerHostedPageFunctions } from './hostedPayment/hostedPageFunctions';
 import { HostedPaymentLedger } from './hostedPayment/hostedPaymentLedger';
-import { DEFAULT_EMBEDDED_NID_KEY } from './nidCipher';
+import { DEFAULT_EMBEDDED_NID_KEY, defaultRandomBytes } from './nidCipher';
+import { registerEmbeddedPayments, type EmbeddedPaymentsOptions } from './payments';
 import { reviewWriteRules } from './reviewWriteRules';
 import type { MemoryDocumentStore, StoreChanges } from './store/memoryDocumentStore';
 
@@ -34,6 +32,8 @@ export interface EmbeddedBackendOptions {
   readonly seedUsers?: readonly AuthUser[];
   readonly callables?: EmbeddedCallablesOptions;
   readonly cardGateway?: EmbeddedCardGatewayOptions;
+  /** The test wallets and points accounts of the wallet and points payments. */
+  readonly payments?: EmbeddedPaymentsOptions;
   /** Where files are kept and how they are shown; in memory, as data addresses, when none is given. */
   readonly files?: EmbeddedFileStorageOptions;
   readonly hostedPaymentPage?: EmbeddedHostedPaymentPageOptions;
@@ -66,9 +66,12 @@ export interface EmbeddedBackend extends Backend {
   readonly standInPaymentPages: HostedPaymentLedger;
 }
 
-/** A card checkout is for what its booking costs, priced by the backend as appointment creation will price it. */
-function pricedCheckoutAmount(store: DocumentStore): CardCheckoutAmountCheck {
-  return async ({ caller, amountHalalas, request }) => (await priceCarriedBooking(store, caller.uid, request.appointment))?.quote.total === amountHalalas;
+/** The hooks a caller set, without the keys it left unset, so that they do not hide the defaults. */
+function withoutUnset(hooks: EmbeddedCardGatewayOptions = {}): CardCheckoutHooks {
+  return {
+    ...(hooks.checkCheckoutAmount ? { checkCheckoutAmount: hooks.checkCheckoutAmount } : {}),
+    ...(hooks.onCheckoutPaid ? { onCheckoutPaid: hooks.onCheckoutPaid } : {}),
+  };
 }
 
 /** The whole backend in process: documents, phone sign-in, functions, files and a card gateway. */
@@ -106,14 +109,22 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
     hostedPayments,
     standInPaymentPages: hostedPayments,
   };
+  const payments = registerEmbeddedPayments(
+    {
+      store: backend.store,
+      functions: backend.functions,
+      cardGateway,
+      code: options.testCode,
+      randomBytes: options.callables?.randomBytes ?? defaultRandomBytes,
+    },
+    options.payments,
+  );
+  // Each payment stand-in answers for the payment ids it issued and passes the others on.
   registerEmbeddedCallables(backend, {
     ...options.callables,
-    confirmPayment: hostedPayments.confirmation(options.callables?.confirmPayment ?? noConfirmedPayments),
+    confirmPayment: payments.confirmation(hostedPayments.confirmation(options.callables?.confirmPayment ?? noConfirmedPayments)),
   });
-  registerCardCheckoutFunctions(backend.httpsFunctions, cardGateway, {
-    checkCheckoutAmount: pricedCheckoutAmount(backend.store),
-    ...options.cardGateway,
-  });
+  registerCardCheckoutFunctions(backend.httpsFunctions, cardGateway, { ...payments.cardCheckoutHooks, ...withoutUnset(options.cardGateway) });
   registerHostedPageFunctions(backend.httpsFunctions, backend.store, hostedPayments);
   return backend;
 }

@@ -109,23 +109,28 @@ export function SwipeToPay({ amountText, completed, onValidate, onPay, testID = 
     >
       {!completed ? (
         <View style={styles.row} pointerEvents="none">
-          <Text style={styles.caption}>{tr('appointments.swipe_to_pay')}</Text>
+          <View style={styles.handleSpace} />
+          <Text style={[styles.caption, styles.grow]}>{tr('appointments.swipe_to_pay')}</Text>
           <Text style={[styles.caption, styles.amount]}>{`${amountText} ${currency}`}</Text>
         </View>
       ) : null}
       {!completed && !gone ? (
-        <Animated.View style={[styles.fill, { width: uncovered }]} pointerEvents="none">
-          <Text style={styles.fillText} numberOfLines={1}>{`${tr('pay')}  ${amountText} ${currency}`}</Text>
-        </Animated.View>
+        <View style={styles.track} pointerEvents="none">
+          <Animated.View style={[styles.fill, { width: uncovered }]}>
+            <Text style={styles.fillText} numberOfLines={1}>{`${tr('pay')}  ${amountText} ${currency}`}</Text>
+          </Animated.View>
+        </View>
       ) : null}
       {!completed ? (
-        <Animated.View
-          {...responder.panHandlers}
-          style={[styles.handle, { width: handleSize, transform: [{ translateX: Animated.multiply(offset, toEnd) }] }]}
-          testID={`${testID}-handle`}
-        >
-          <AppIcon name="chevronForward" size={24} color={AppColors.white} mirrored={toEnd === -1} />
-        </Animated.View>
+        <View style={styles.track} pointerEvents="box-none">
+          <Animated.View
+            {...responder.panHandlers}
+            style={[styles.handle, { width: handleSize, transform: [{ translateX: Animated.multiply(offset, toEnd) }] }]}
+            testID={`${testID}-handle`}
+          >
+            <AppIcon name="chevronForward" size={24} color={AppColors.white} mirrored={toEnd === -1} />
+          </Animated.View>
+        </View>
       ) : null}
       <Animated.View style={[StyleSheet.absoluteFill, styles.center, { opacity: fade }]} pointerEvents="none">
         {completed ? <AppIcon name="checkCircle" size={32} color={SUCCESS_GREEN} testID={`${testID}-done`} /> : null}
@@ -147,11 +152,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     justifyContent: 'center',
   },
-  row: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingStart: HANDLE_SIZE + 12, paddingEnd: 12 },
+  // The handle and the fill sit at the start of a full-size row rather than at an absolute start
+  // offset, which the web places on the left whatever the page's direction.
+  track: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, flexDirection: 'row' },
+  row: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  handleSpace: { width: HANDLE_SIZE },
+  grow: { flex: 1 },
   caption: { ...AppTextStyles.p4, color: PRIMARY },
   amount: { ...AppTextStyles.bold, color: PRIMARY },
-  fill: { position: 'absolute', top: 0, bottom: 0, start: 0, backgroundColor: PRIMARY, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  fill: { height: '100%', backgroundColor: PRIMARY, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   fillText: { ...AppTextStyles.p3, ...AppTextStyles.bold, color: AppColors.white },
-  handle: { position: 'absolute', top: 0, bottom: 0, start: 0, backgroundColor: PRIMARY, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  handle: { height: '100%', backgroundColor: PRIMARY, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { readCreateAppointmentRequest, type CreateAppointmentRequest } from '../../../booking/appointmentRequest';
 import { VELANO_CAMPAIGN } from '../../../booking/couponRules';
 import { parseAmountText, type Halalas } from '../../../booking/money';
-import { paymentMethodFromText, paymentMethodText, type PaymentMethod } from '../../../enums/paymentMethod';
+import { bookingPaymentMethodFromText, bookingPaymentMethodText, type BookingPaymentMethod } from '../../../enums/paymentMethod';
 import { Address } from '../../../models/address';
 import { nowMillis } from '../../../utils/clock';
 import { RecordReadError } from '../../../utils/fieldReader';
@@ -28,7 +28,7 @@ export interface PaymentClaim {
   readonly uid: string;
   readonly checkoutId: string;
   readonly amount: Halalas;
-  readonly method: PaymentMethod;
+  readonly method: BookingPaymentMethod;
 }
 
 /**
@@ -68,8 +68,8 @@ function referencePath(uid: string, request: CreateAppointmentRequest): string {
 const slotKey = (request: CreateAppointmentRequest): string =>
   [request.doctorID, request.timeslot.year, request.timeslot.month, request.timeslot.day, request.timeslot.hours, request.timeslot.minutes].join('_');
 
-function paymentMethodOf(request: CreateAppointmentRequest): PaymentMethod {
-  const method = request.paymentMethod === null ? null : paymentMethodFromText(request.paymentMethod);
+function paymentMethodOf(request: CreateAppointmentRequest): BookingPaymentMethod {
+  const method = request.paymentMethod === null ? null : bookingPaymentMethodFromText(request.paymentMethod);
   if (method === null) throw new FunctionsError('invalid-argument', '"paymentMethod" names no payment method');
   return method;
 }
@@ -147,7 +147,7 @@ export function createAppointmentHandler(store: DocumentStore, confirmPayment: P
         procedures: [...request.procedures],
         selectedPatients: [...request.selectedPatients],
         paid: !inClinic,
-        paymentMethod: paymentMethodText(method),
+        paymentMethod: bookingPaymentMethodText(method),
         amount,
         merchantTransactionId: request.merchantTransactionId,
         reviewed: false,
@@ -177,7 +177,7 @@ export function createAppointmentHandler(store: DocumentStore, confirmPayment: P
           doctorID: doctor.doctorID,
           merchantTransactionId: request.merchantTransactionId,
           patientID: uid,
-          paymentMethod: paymentMethodText(method),
+          paymentMethod: bookingPaymentMethodText(method),
           procedures: quote.lines.map((line) => ({ procedureID: line.procedureID, price: line.charged / 100 })),
           receiptNumber: appointmentNumber,
         });

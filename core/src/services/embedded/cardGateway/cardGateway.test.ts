@@ -17,9 +17,12 @@ describe('simulated card gateway', () => {
   let logs: LogRecord[];
   let restore: (() => void)[];
 
-  /** The checkouts here carry no booking the backend could price, so their amounts are taken as they come unless a test says otherwise. */
+  // The gateway alone: no booking stands behind these checkouts.
   async function start(options: EmbeddedCardGatewayOptions = {}) {
-    backend = await createEmbeddedBackend({ testCode: '123456', cardGateway: { checkCheckoutAmount: acceptCarriedAmount, ...options } });
+    backend = await createEmbeddedBackend({
+      testCode: '123456',
+      cardGateway: { checkCheckoutAmount: acceptCarriedAmount, onCheckoutPaid: () => undefined, ...options },
+    });
     await backend.auth.signInWithProvider({ provider: 'google' });
     await backend.cardGatewayChannel.invokeMethod('setup_service', { mode: 'LIVE' });
   }
@@ -142,7 +145,8 @@ describe('simulated card gateway', () => {
       expect(backend.cardGateway.checkout(id)?.transaction).toEqual({
         brand: 'VISA', last4: '1111', result: expect.objectContaining({ code: '000.000.000' }),
       });
-      const kept = JSON.stringify(backend.cardGateway.checkout(id));
+      // Without the random checkout id, whose hexadecimal digits can spell the CVV by chance.
+      const kept = JSON.stringify({ ...backend.cardGateway.checkout(id), id: undefined });
       expect(kept).not.toMatch(/411111111111|987|Holder Name/);
       expect(logs).toEqual([]);
     });
@@ -160,7 +164,7 @@ describe('simulated card gateway', () => {
       expect(await status(id)).toMatchObject({ result: { code: '200.300.404', parameterErrors: [{ name: 'checkoutId' }] } });
     });
 
-    it('settles a paid checkout once, and tries again after a failed settlement', async () => {
+    it('settles a paid checkout once; a failed settlement reads as pending and is tried again', async () => {
       const settled: string[] = [];
       let failNext = true;
       await start({
@@ -176,9 +180,9 @@ describe('simulated card gateway', () => {
       const declined = await newCheckoutId();
       await pay(paid, 'VISA', card('4111111111111111'));
       await pay(declined, 'VISA', card('4000000000000002'));
-      expect((await backend.httpsFunctions.post('checkPaymentStatus', { entityID: ENTITIES.card, checkoutID: paid })).status).toBe(500);
+      expect(await status(paid)).toEqual({ result: expect.objectContaining({ code: '000.200.000' }) });
       await Promise.all([status(paid), status(paid), status(declined)]);
-      await status(paid);
+      expect(await status(paid)).toEqual({ result: expect.objectContaining({ code: '000.000.000' }) });
       expect(settled).toEqual([paid]);
     });
   });

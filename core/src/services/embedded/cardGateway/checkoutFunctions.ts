@@ -32,6 +32,8 @@ export interface CardCheckoutHooks {
   /**
    * Called once per checkout, when the status function first reads it as paid
    * from the gateway's own record: where the booking's appointment is made.
+   * Until it has succeeded the checkout is answered as pending, and the next
+   * read tries again.
    */
   readonly onCheckoutPaid?: (checkout: SimulatedCheckout) => Promise<void> | void;
 }
@@ -89,7 +91,15 @@ export function checkPaymentStatusHandler(gateway: SimulatedCardGateway, hooks: 
     // Someone else's checkout is answered as an unknown one.
     if (!checkout || checkout.ownerUid !== caller.uid) return invalidParameter('checkoutId', checkoutID);
     if (entityID !== checkout.entityID) return invalidParameter('entityId', entityID);
-    if (gateway.isPaid(checkout.id)) await settle(checkout);
+    if (gateway.isPaid(checkout.id)) {
+      try {
+        await settle(checkout);
+      } catch {
+        // Paid, but its booking is not made yet: the payment reads as being processed, never as
+        // done, until a later read makes the booking.
+        return { result: RESULT.pending };
+      }
+    }
     return { result: gateway.result(checkout.id) ?? RESULT.pending };
   };
 }

@@ -218,7 +218,8 @@ describe('the hosted payment page on the embedded backend', () => {
   });
 
   it('takes a card checkout only for the amount the booking it carries costs', async () => {
-    const appointment = bookingQuoteArguments(await booking());
+    // A card checkout carries the appointment it pays for, as the card screen sends it.
+    const appointment = createAppointmentArguments(await booking(), { paymentId: '', paymentMethodName: 'VISA' });
     const checkout = (amount: string) =>
       postJson(backend.httpsFunctions, 'prepareCheckoutRequest', { entityID: STAND_IN_CARD_GATEWAY_ENTITIES.card, amount, merchantTransactionId: 'd1_2025_3_1_9_0', appointment });
     expect((await checkout('150.00')).id).toEqual(expect.any(String));

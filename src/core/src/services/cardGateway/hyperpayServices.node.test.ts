@@ -26,7 +26,8 @@ describe('card payments through the app services', () => {
 
   /** These sessions carry no booking for the backend to price, so it takes their amount as it comes. */
   async function setUp() {
-    const app = await createTestApp({ seed: false, cardGateway: { checkCheckoutAmount: acceptCarriedAmount } });
+    // The port alone: no booking stands behind these checkouts.
+    const app = await createTestApp({ seed: false, cardGateway: { checkCheckoutAmount: acceptCarriedAmount, onCheckoutPaid: () => undefined } });
     await signInByPhone(app.backend, '+966500000001');
     const plugin = await HyperpayPlugin.setup(new LiveConfig(TEST_SETTINGS.cardGatewayEntities), app.store.get(hyperpayServicesProvider.value));
     return { app, plugin };
