@@ -289,6 +289,16 @@ describe('BookController', () => {
       expect(functionCalls.filter((name) => name === 'urwayTransactionStatusCheck')).toHaveLength(1);
     });
 
+    it('leaves a home-visit address chosen earlier out of a booking of another kind', async () => {
+      const { controller } = await controllerFor({ ...VIRTUAL, visitAddress: new Address('24.7136', '46.6753') });
+      await controller.book(app.args, 'virtual');
+      choose('paid');
+      expect(await controller.requestPaymentStatus()).toBe('stopTimer');
+      const [stored] = await appointments();
+      expect(stored).toBeDefined();
+      expect(stored!.location ?? null).toBeNull();
+    });
+
     it('books a home visit with its billing address and visit location', async () => {
       const visit = new Address('24.7136', '46.6753');
       const { controller, navigation } = await controllerFor({ ...VIRTUAL, visitAddress: visit });

@@ -150,7 +150,8 @@ export class BookController {
     const vm = this.viewModel;
     if (vm.total === null) return;
     clearPaymentValues();
-    vm.bookingData.location = this.deps.visitAddress();
+    // The home-visit address is the last one chosen on the home-care page: only a home visit goes there.
+    vm.bookingData.location = scope === 'home' ? this.deps.visitAddress() : null;
     // Paid at the clinic: there is nothing to pay online, so no payment page is asked for.
     if (vm.paymentMethod === 'inclinic') {
       await this.reserveSlotAndBook(args, scope, '');
