@@ -4,7 +4,7 @@ import type { AppointmentArgs } from '@app/core/src/models/routeArgs';
 import { appServicesProvider } from '@app/core/src/providers/appServices';
 import { useProviderValue } from '@app/core/src/providers/kit/hooks';
 import type { ScreenProps } from '../../../app/screenProps';
-import { PaymentRouteGate } from './PaymentRouteGate';
+import { BookingRouteGate } from '../BookingRouteGate';
 import { PointsPayState } from './pointsPayState';
 import { PointsPayView } from './PointsPayView';
 import { usePaymentScreen } from './useWalletPaymentScreen';
@@ -46,5 +46,5 @@ function PointsPayBooking({ args, pageKey }: { readonly args: AppointmentArgs; r
 
 /** The "mokafaat" route's page: paying the booking with loyalty points. */
 export function PointsPayScreen({ page }: ScreenProps) {
-  return <PaymentRouteGate page={page}>{(args) => <PointsPayBooking args={args} pageKey={page.key} />}</PaymentRouteGate>;
+  return <BookingRouteGate page={page}>{(args) => <PointsPayBooking args={args} pageKey={page.key} />}</BookingRouteGate>;
 }

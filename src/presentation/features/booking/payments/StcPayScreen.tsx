@@ -7,7 +7,7 @@ import { appServicesProvider } from '@app/core/src/providers/appServices';
 import { useProviderValue } from '@app/core/src/providers/kit/hooks';
 import type { ScreenProps } from '../../../app/screenProps';
 import { NewCustomerDialog } from './NewCustomerDialog';
-import { PaymentRouteGate } from './PaymentRouteGate';
+import { BookingRouteGate } from '../BookingRouteGate';
 import { StcPayView } from './StcPayView';
 import { STCPayState } from './stcPayState';
 import { usePaymentScreen } from './useWalletPaymentScreen';
@@ -62,5 +62,5 @@ function StcPayBooking({ args, pageKey }: { readonly args: AppointmentArgs; read
 
 /** The "stcpay" route's page: paying the booking from an STC Pay wallet. */
 export function StcPayScreen({ page }: ScreenProps) {
-  return <PaymentRouteGate page={page}>{(args) => <StcPayBooking args={args} pageKey={page.key} />}</PaymentRouteGate>;
+  return <BookingRouteGate page={page}>{(args) => <StcPayBooking args={args} pageKey={page.key} />}</BookingRouteGate>;
 }
