@@ -13,6 +13,7 @@ import { setLogSink } from '@core/utils/logger';
 import { AppointmentArgs, AppointmentCheckoutItem } from '@app/core/src/models/routeArgs';
 import { appCurrentTabState } from '@app/core/src/providers/userProviders';
 import type { AppRouter } from '@app/core/src/router/appRouter';
+import { forgetWebView, shownWebView } from '@app/core/src/testing/webViewStandIn';
 import { Harness, loadCatalogues, makeNavigator, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
 import BillingAddressRoute from './BillingAddressRoute';
 import BookConfirmationRoute from './BookConfirmationRoute';
@@ -31,16 +32,8 @@ interface MockWebViewProps {
   readonly onMessage?: (event: { nativeEvent: { url: string; data: string } }) => void;
   readonly testID?: string;
 }
-let mockWebView: MockWebViewProps | null = null;
-jest.mock('react-native-webview', () => {
-  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    WebView: (props: MockWebViewProps) => {
-      mockWebView = props;
-      return <MockView testID={props.testID} />;
-    },
-  };
-});
+jest.mock('react-native-webview', () => jest.requireActual('@app/core/src/testing/webViewStandIn').webViewModule);
+const webView = () => shownWebView<MockWebViewProps>();
 
 let english: Catalogues;
 let arabic: Catalogues;
@@ -55,7 +48,7 @@ let posted: { name: string; body: DocumentData }[];
 beforeEach(() => {
   restoreLog = setLogSink(() => undefined);
   clearPaymentValues();
-  mockWebView = null;
+  forgetWebView();
   posted = [];
 });
 afterEach(() => {
@@ -184,7 +177,7 @@ describe('the payment page', () => {
     openPage(router, navigator, url);
     await act(() => settle(10));
     expect(screen.getByTestId('payment-message-text')).toHaveTextContent('This payment page cannot be opened here.');
-    expect(mockWebView).toBeNull();
+    expect(webView()).toBeNull();
     expect(posted).toEqual([]);
     stop();
   });
@@ -195,10 +188,10 @@ describe('the payment page', () => {
     openPage(router, navigator, url, arabic);
     await act(() => settle(10));
     expect(screen.getByTestId('payment-title')).toHaveTextContent('Payment');
-    expect(mockWebView!.source).toEqual({ html: expect.stringContaining(STAND_IN_PAGE_MESSAGE), baseUrl: url });
+    expect(webView()!.source).toEqual({ html: expect.stringContaining(STAND_IN_PAGE_MESSAGE), baseUrl: url });
     expect(posted.map(({ name }) => name)).toEqual(['urwayTransactionStatusCheck']);
     act(() =>
-      mockWebView!.onMessage!({
+      webView()!.onMessage!({
         nativeEvent: { url, data: JSON.stringify({ type: STAND_IN_PAGE_MESSAGE, payid: paymentValues.paymentId, outcome: 'paid', card: 'VISA' }) },
       }),
     );

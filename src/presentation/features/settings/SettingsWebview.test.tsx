@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, View } from 'react-native';
+import { forgetWebView, shownWebView } from '@app/core/src/testing/webViewStandIn';
 import { Harness, loadCatalogues, makeNavigator, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
 import { LoadingBar } from './LoadingBar';
 import { secureWebAddress } from './secureWebAddress';
@@ -20,16 +21,8 @@ interface MockWebViewProps {
   readonly onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
   readonly testID?: string;
 }
-let mockWebView: MockWebViewProps | null = null;
-jest.mock('react-native-webview', () => {
-  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    WebView: (props: MockWebViewProps) => {
-      mockWebView = props;
-      return <MockView testID={props.testID} />;
-    },
-  };
-});
+jest.mock('react-native-webview', () => jest.requireActual('@app/core/src/testing/webViewStandIn').webViewModule);
+const webView = () => shownWebView<MockWebViewProps>();
 
 let en: Catalogues;
 let ar: Catalogues;
@@ -37,7 +30,7 @@ beforeAll(async () => {
   [en, ar] = await Promise.all([loadCatalogues('en'), loadCatalogues('ar')]);
 });
 beforeEach(() => {
-  mockWebView = null;
+  forgetWebView();
   mockPop.mockClear();
 });
 
@@ -74,13 +67,13 @@ describe('the settings web page', () => {
     show(url);
     expect(screen.getByTestId('settings-web-refused')).toBeTruthy();
     expect(screen.getByText(/only the terms of use and the privacy policy/)).toBeTruthy();
-    expect(mockWebView).toBeNull();
+    expect(webView()).toBeNull();
   });
 
   it.each([...Object.values(WEB_ADDRESS_DEFAULTS.terms), ...Object.values(WEB_ADDRESS_DEFAULTS.privacy)])('opens the configured page %s in the web view', (url) => {
     show(url);
     expect(screen.queryByTestId('settings-web-refused')).toBeNull();
-    expect(mockWebView?.source.uri).toBe(url);
+    expect(webView()?.source.uri).toBe(url);
     expect(screen.getByTestId('settings-web-title')).toHaveTextContent('Terms & Conditions');
   });
 
@@ -94,7 +87,7 @@ describe('the settings web page', () => {
 
   it('follows https links inside the view and no other scheme', () => {
     show('https://orvanta.sa/terms-of-use/');
-    const follow = mockWebView!.onShouldStartLoadWithRequest;
+    const follow = webView()!.onShouldStartLoadWithRequest;
     expect(follow({ url: 'https://orvanta.sa/privacy/' })).toBe(true);
     expect(['javascript:alert(1)', 'http://orvanta.sa/', 'file:///data/local', 'intent://scan#Intent;end'].map((url) => follow({ url }))).toEqual([
       false,
