@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { randomBytes } from 'node:crypto';
 import type { ReactElement } from 'react';
 import { bookingQuoteArguments } from '@core/booking/appointmentRequest';
@@ -14,7 +13,7 @@ import { AppointmentArgs, AppointmentCheckoutItem } from '@app/core/src/models/r
 import { appCurrentTabState } from '@app/core/src/providers/userProviders';
 import type { AppRouter } from '@app/core/src/router/appRouter';
 import { forgetWebView, shownWebView } from '@app/core/src/testing/webViewStandIn';
-import { Harness, loadCatalogues, makeNavigator, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
+import { loadCatalogues, makeNavigator, renderInHarness, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
 import BillingAddressRoute from './BillingAddressRoute';
 import BookConfirmationRoute from './BookConfirmationRoute';
 import { addToCalendar } from './calendar/calendarEntry';
@@ -70,13 +69,7 @@ async function openBooking() {
 }
 
 function show(element: ReactElement, navigator: ReturnType<typeof makeNavigator>['navigator'], catalogues = english) {
-  render(
-    <StoreProvider store={app.store}>
-      <Harness navigator={navigator} catalogues={catalogues}>
-        {element}
-      </Harness>
-    </StoreProvider>,
-  );
+  renderInHarness(element, { catalogues, store: app.store, navigator });
 }
 
 const bookingOf = (args: AppointmentArgs) => app.store.get(bookingProvider(args).notifier);

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, View } from 'react-native';
 import { forgetWebView, shownWebView } from '@app/core/src/testing/webViewStandIn';
-import { Harness, loadCatalogues, makeNavigator, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
+import { loadCatalogues, renderInHarness, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
 import { LoadingBar } from './LoadingBar';
 import { secureWebAddress } from './secureWebAddress';
 import { SettingsWebContent as FramedContent } from './SettingsWebContent.web';
 import { SettingsWebview } from './SettingsWebview';
 import { webAddressesProvider } from './webAddresses';
-import { Provider as StoreProvider } from 'jotai';
 import { WEB_ADDRESS_DEFAULTS } from '@app/core/__constants/settings';
 import { createAppStore } from '@app/core/src/providers/kit/appStore';
 
@@ -35,14 +34,7 @@ beforeEach(() => {
 });
 
 function show(url: string | undefined, catalogues = en) {
-  const { navigator } = makeNavigator();
-  render(
-    <StoreProvider store={createAppStore({ overrides: [webAddressesProvider.overrideWith(WEB_ADDRESS_DEFAULTS)] })}>
-      <Harness navigator={navigator} catalogues={catalogues}>
-        <SettingsWebview url={url} title="Terms & Conditions" />
-      </Harness>
-    </StoreProvider>,
-  );
+  renderInHarness(<SettingsWebview url={url} title="Terms & Conditions" />, { catalogues, store: createAppStore({ overrides: [webAddressesProvider.overrideWith(WEB_ADDRESS_DEFAULTS)] }) });
 }
 
 describe('the settings web page', () => {
@@ -109,12 +101,7 @@ describe('the framed page of the web', () => {
     const open = jest.fn();
     const onProgress = jest.fn();
     Object.defineProperty(window, 'open', { value: open, configurable: true });
-    const { navigator } = makeNavigator();
-    render(
-      <Harness navigator={navigator} catalogues={en}>
-        <FramedContent url="https://orvanta.sa/terms-of-use/" onProgress={onProgress} />
-      </Harness>,
-    );
+    renderInHarness(<FramedContent url="https://orvanta.sa/terms-of-use/" onProgress={onProgress} />, { catalogues: en });
     const frame = screen.UNSAFE_getByType('iframe' as unknown as React.ComponentType);
     expect(frame.props.src).toBe('https://orvanta.sa/terms-of-use/');
     expect(frame.props.sandbox.split(' ')).not.toContain('allow-top-navigation');
