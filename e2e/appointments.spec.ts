@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { savedDocuments } from './bookingSupport';
 import { pathOf, signInAsDemoPatient, translate } from './support';
 
 const SHOTS = '/tmp/appointments';
@@ -160,7 +161,7 @@ for (const language of ['ar', 'en'] as const) {
       await expect(page.getByTestId('review-thanks-dialog')).toContainText('Thanks for sharing your experience!');
       await page.screenshot({ path: `${SHOTS}-${language}-9-thanks.png` });
 
-      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('embedded-backend:documents') ?? '{}') as Record<string, Record<string, unknown> | null>);
+      const stored = await savedDocuments(page);
       const reviews = Object.entries(stored).filter(([path]) => /^review\/dr-sara-alqahtani\/reviews\/[^/]+$/.test(path));
       expect(reviews.map(([, data]) => [data?.rating, data?.review, data?.name])).toEqual([[3.5, 'Clear advice, thank you.', 'Fahad Al-Mansour']]);
       expect(stored[`appointment/${DEMO.pastPaid}`]?.reviewed).toBe(true);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { appointmentsWith, heldSlots, openFirstSlot as openSlot, trackReleases } from './bookingSupport';
 import { pathOf, signInAsDemoPatient, translate } from './support';
 
 type Language = 'ar' | 'en';
@@ -17,34 +18,20 @@ test.use({ timezoneId: 'Asia/Riyadh', geolocation: RIYADH, permissions: ['geoloc
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 
-/** What the embedded backend keeps on the device, by document path. */
-async function savedDocuments(page: Page): Promise<Record<string, Record<string, unknown> | null>> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('embedded-backend:documents') ?? '{}'));
-}
+const bookedAppointments = (page: Page) => appointmentsWith(page, DOCTOR);
 
-async function bookedAppointments(page: Page): Promise<Record<string, unknown>[]> {
-  const documents = await savedDocuments(page);
-  return Object.entries(documents)
-    .filter(([path, data]) => path.startsWith('appointment/') && data !== null && data.doctorID === DOCTOR)
-    .map(([, data]) => data!);
-}
-
-async function heldSlots(page: Page): Promise<string[]> {
-  const documents = await savedDocuments(page);
-  return Object.entries(documents)
-    .filter(([path, data]) => path.startsWith(`timeslotHolds/${DOCTOR}/`) && data !== null)
-    .map(([path]) => path);
-}
-
-/** From the home tab to the doctor's first free time at the clinic, as a patient taps it. */
-async function openFirstSlot(page: Page, language: Language): Promise<void> {
-  await page.getByTestId('home-category-physical').click();
-  await page.getByTestId('specialty-search').fill(language === 'en' ? 'family' : 'الأسرة');
-  await page.getByTestId('specialty-hits-0').getByTestId('specialty-family_medicine').click();
-  await expect(page.getByTestId(`result-${DOCTOR}-name`)).toBeVisible();
-  await page.getByTestId(`result-${DOCTOR}-timeslots-list`).locator(`[data-testid^="result-${DOCTOR}-timeslots-slot-"]`).first().click();
+/**
+ * Signed in at the clock's start, on the booking of the doctor's first free
+ * time at the clinic; answers the slots given back from then on.
+ */
+async function startBooking(page: Page, language: Language): Promise<string[]> {
+  const released = trackReleases(page);
+  await page.clock.install({ time: NOW });
+  await signInAsDemoPatient(page, page.context(), language);
+  await openSlot(page, { category: 'physical', search: language === 'en' ? 'family' : 'الأسرة', specialty: 'family_medicine', doctorID: DOCTOR });
   await expect.poll(() => pathOf(page)).toBe('/app/home/book?searchScope=physical');
   await expect(page.getByTestId('booking-doctor-name')).toHaveText('Ahmad Al-Saadi');
+  return released;
 }
 
 async function attach(page: Page, choice: 'upload-image' | 'upload-file', files: { name: string; mimeType: string; buffer: Buffer }[]) {
@@ -57,13 +44,7 @@ async function attach(page: Page, choice: 'upload-image' | 'upload-file', files:
 for (const language of ['ar', 'en'] as const) {
   test(`a clinic visit from a timeslot to the appointment paid at the clinic, with a dependent, a coupon and attachments (${language})`, async ({ page }) => {
     const shot = (name: string) => page.screenshot({ path: `${SHOTS}-${language}-${name}.png` });
-    const released: string[] = [];
-    page.on('console', (message) => {
-      if (message.text().includes('Timeslot unreserved')) released.push(message.text());
-    });
-    await page.clock.install({ time: NOW });
-    await signInAsDemoPatient(page, page.context(), language);
-    await openFirstSlot(page, language);
+    const released = await startBooking(page, language);
 
     // 180.00 for 20 minutes, on a 30-minute slot.
     await expect(page.getByTestId('booking-price-0-clinic_consultation')).toHaveText('270.00 SAR');
@@ -118,24 +99,18 @@ for (const language of ['ar', 'en'] as const) {
     await shot('4-home');
     // The booked slot is the patient's: leaving the booking screen by booking never releases it.
     expect(released).toEqual([]);
-    expect(await heldSlots(page)).toEqual([]);
+    expect(await heldSlots(page, DOCTOR)).toEqual([]);
   });
 
   test(`leaving a booking by back releases its slot (${language})`, async ({ page }) => {
-    const released: string[] = [];
-    page.on('console', (message) => {
-      if (message.text().includes('Timeslot unreserved')) released.push(message.text());
-    });
-    await page.clock.install({ time: NOW });
-    await signInAsDemoPatient(page, page.context(), language);
-    await openFirstSlot(page, language);
+    const released = await startBooking(page, language);
     await page.getByTestId('app-bar-back').click();
     await expect(page.getByTestId('loading-dialog')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}-${language}-5-leaving.png` });
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
     await expect(page.getByTestId('search-results-page')).toBeVisible();
     await expect.poll(() => released).toHaveLength(1);
-    expect(await heldSlots(page)).toEqual([]);
+    expect(await heldSlots(page, DOCTOR)).toEqual([]);
   });
 
   test(`a booking page opened without its booking shows a way home (${language})`, async ({ page, context }) => {

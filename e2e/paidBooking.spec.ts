@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { appointmentsWith as savedAppointmentsWith, heldSlots, openFirstSlot as openSlot, savedDocuments, trackReleases } from './bookingSupport';
 import { DEMO_PATIENT_LOCAL_NUMBER, pathOf, returningVisitor, signInAsDemoPatient, TEST_CODE, translate } from './support';
 
 type Language = 'ar' | 'en';
@@ -19,39 +20,14 @@ const EVENT_TITLE = {
 
 test.use({ timezoneId: 'Asia/Riyadh', geolocation: RIYADH, permissions: ['geolocation'] });
 
-async function savedDocuments(page: Page): Promise<Record<string, Record<string, unknown> | null>> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('embedded-backend:documents') ?? '{}'));
-}
-
+/** The doctor's appointments booked in the test: the seed's own carry no creation time. */
 async function appointmentsWith(page: Page, doctorID: string): Promise<Record<string, unknown>[]> {
-  const documents = await savedDocuments(page);
-  return Object.entries(documents)
-    .filter(([path, data]) => path.startsWith('appointment/') && data !== null && data.doctorID === doctorID && data.createdAt !== undefined)
-    .map(([, data]) => data!);
-}
-
-async function heldSlots(page: Page, doctorID: string): Promise<string[]> {
-  const documents = await savedDocuments(page);
-  return Object.entries(documents)
-    .filter(([path, data]) => path.startsWith(`timeslotHolds/${doctorID}/`) && data !== null)
-    .map(([path]) => path);
-}
-
-function trackReleases(page: Page): string[] {
-  const released: string[] = [];
-  page.on('console', (message) => {
-    if (message.text().includes('Timeslot unreserved')) released.push(message.text());
-  });
-  return released;
+  return (await savedAppointmentsWith(page, doctorID)).filter((data) => data.createdAt !== undefined);
 }
 
 /** From the home tab through the pediatricians to the doctor's first free time today. */
-async function openFirstSlot(page: Page, language: Language): Promise<void> {
-  await page.getByTestId('home-category-virtual').click();
-  await page.getByTestId('specialty-search').fill(language === 'en' ? 'pediatrics' : 'الأطفال');
-  await page.getByTestId('specialty-hits-0').getByTestId('specialty-pediatrics').click();
-  await expect(page.getByTestId(`result-${DOCTOR}-name`)).toBeVisible();
-  await page.getByTestId(`result-${DOCTOR}-timeslots-list`).locator(`[data-testid^="result-${DOCTOR}-timeslots-slot-"]`).first().click();
+function openFirstSlot(page: Page, language: Language): Promise<void> {
+  return openSlot(page, { category: 'virtual', search: language === 'en' ? 'pediatrics' : 'الأطفال', specialty: 'pediatrics', doctorID: DOCTOR });
 }
 
 /** The booking screen with consent given, and its book button pressed: the payment page opens. */

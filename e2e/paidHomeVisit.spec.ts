@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { savedDocuments } from './bookingSupport';
 import { pathOf, signInAsDemoPatient } from './support';
 
 const SHOTS = '/tmp/paid-home-visit';
@@ -14,10 +15,6 @@ test.beforeEach(async ({ page, context }) => {
   await page.clock.install({ time: NOW });
   await context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
 });
-
-async function savedDocuments(page: Page): Promise<Record<string, Record<string, unknown> | null>> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('embedded-backend:documents') ?? '{}'));
-}
 
 for (const language of ['ar', 'en'] as const) {
   test(`a doctor's home visit booked through the billing address screen and paid on the hosted page (${language})`, async ({ page, context }) => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { appointmentsWith, openFirstSlot } from './bookingSupport';
 import { pathOf, signInAsDemoPatient, translate } from './support';
 
 type Language = 'ar' | 'en';
@@ -14,22 +15,11 @@ const CODE = '123456';
 
 test.use({ timezoneId: 'Asia/Riyadh', geolocation: RIYADH, permissions: ['geolocation'] });
 
-async function bookedAppointments(page: Page): Promise<Record<string, unknown>[]> {
-  const documents: Record<string, Record<string, unknown> | null> = await page.evaluate(() =>
-    JSON.parse(localStorage.getItem('embedded-backend:documents') ?? '{}'),
-  );
-  return Object.entries(documents)
-    .filter(([path, data]) => path.startsWith('appointment/') && data !== null && data.doctorID === DOCTOR)
-    .map(([, data]) => data!);
-}
+const bookedAppointments = (page: Page) => appointmentsWith(page, DOCTOR);
 
 /** From the home tab to the doctor's first free time at the clinic, as a patient taps it. */
 async function openBooking(page: Page, language: Language): Promise<void> {
-  await page.getByTestId('home-category-physical').click();
-  await page.getByTestId('specialty-search').fill(language === 'en' ? 'family' : 'الأسرة');
-  await page.getByTestId('specialty-hits-0').getByTestId('specialty-family_medicine').click();
-  await expect(page.getByTestId(`result-${DOCTOR}-name`)).toBeVisible();
-  await page.getByTestId(`result-${DOCTOR}-timeslots-list`).locator(`[data-testid^="result-${DOCTOR}-timeslots-slot-"]`).first().click();
+  await openFirstSlot(page, { category: 'physical', search: language === 'en' ? 'family' : 'الأسرة', specialty: 'family_medicine', doctorID: DOCTOR });
   await expect(page.getByTestId('booking-total')).toHaveText('270.00 SAR');
 }
 

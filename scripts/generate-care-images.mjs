@@ -1,78 +1,12 @@
 // Draws the flat pictures of the care screens (the initiative page's icons and
 // partner logos, the seed campaigns' pictures) so they can be rebuilt byte for
 // byte: `node scripts/generate-care-images.mjs`.
-// Shapes are signed distance fields (negative inside); one pixel of coverage
-// gives the edges their anti-aliasing.
-import { deflateSync } from 'node:zlib';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { createCanvas } from './images/canvas.mjs';
+import { encodePng, writeImage } from './images/png.mjs';
+import { circle, intersect, polygon, roundedBox, subtract, union } from './images/shapes.mjs';
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
+// --- distance fields of these drawings ---------------------------------------
 
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function encodePng({ width, height, pixels }) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 6; // RGBA
-  const rows = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y += 1) {
-    const row = y * (width * 4 + 1);
-    rows[row] = 0; // no filter
-    for (let x = 0; x < width * 4; x += 1) rows[row + 1 + x] = Math.round(pixels[y * width * 4 + x] * 255);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-// --- distance fields ---------------------------------------------------------
-
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-
-function roundedBox(cx, cy, halfWidth, halfHeight, radius) {
-  return (x, y) => {
-    const qx = Math.abs(x - cx) - halfWidth + radius;
-    const qy = Math.abs(y - cy) - halfHeight + radius;
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - radius;
-  };
-}
-
-/** A convex polygon given clockwise on screen (y down). */
-function polygon(points) {
-  const edges = points.map(([x1, y1], i) => {
-    const [x2, y2] = points[(i + 1) % points.length];
-    const length = Math.hypot(x2 - x1, y2 - y1);
-    return { x1, y1, nx: (y2 - y1) / length, ny: -(x2 - x1) / length };
-  });
-  return (x, y) => Math.max(...edges.map((e) => (x - e.x1) * e.nx + (y - e.y1) * e.ny));
-}
-
-const union = (...shapes) => (x, y) => Math.min(...shapes.map((s) => s(x, y)));
-const intersect = (...shapes) => (x, y) => Math.max(...shapes.map((s) => s(x, y)));
-const subtract = (shape, hole) => (x, y) => Math.max(shape(x, y), -hole(x, y));
 const ring = (cx, cy, r, width) => subtract(circle(cx, cy, r), circle(cx, cy, r - width));
 const below = (edgeY) => (_x, y) => edgeY - y;
 
@@ -95,43 +29,6 @@ function heart(cx, cy, size) {
 /** A medical cross centred on (cx, cy). */
 const cross = (cx, cy, arm, thickness) =>
   union(roundedBox(cx, cy, thickness, arm, thickness * 0.35), roundedBox(cx, cy, arm, thickness, thickness * 0.35));
-
-// --- canvas ------------------------------------------------------------------
-
-function hex(color) {
-  const value = parseInt(color.slice(1), 16);
-  return [((value >> 16) & 0xff) / 255, ((value >> 8) & 0xff) / 255, (value & 0xff) / 255];
-}
-
-function createCanvas(width, height) {
-  const pixels = new Float64Array(width * height * 4);
-  return {
-    width,
-    height,
-    pixels,
-    /** Paints `shape` in `color` over what is there (source-over, straight alpha). */
-    fill(shape, color, clip) {
-      const [r, g, b] = hex(color);
-      for (let y = 0; y < height; y += 1) {
-        for (let x = 0; x < width; x += 1) {
-          const px = x + 0.5;
-          const py = y + 0.5;
-          const distance = clip ? Math.max(shape(px, py), clip(px, py)) : shape(px, py);
-          const alpha = Math.min(1, Math.max(0, 0.5 - distance));
-          if (alpha === 0) continue;
-          const i = (y * width + x) * 4;
-          const under = pixels[i + 3];
-          const out = alpha + under * (1 - alpha);
-          const mix = (src, dst) => (src * alpha + dst * under * (1 - alpha)) / out;
-          pixels[i] = mix(r, pixels[i]);
-          pixels[i + 1] = mix(g, pixels[i + 1]);
-          pixels[i + 2] = mix(b, pixels[i + 2]);
-          pixels[i + 3] = out;
-        }
-      }
-    },
-  };
-}
 
 // --- the initiative's themed icons ---------------------------------------------
 
@@ -303,11 +200,7 @@ function videoCampaign() {
   return canvas;
 }
 
-function write(path, canvas) {
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, encodePng(canvas));
-  console.log(path);
-}
+const write = (path, canvas) => writeImage(path, encodePng(canvas));
 
 const ICONS = 'assets/media/images/icons';
 write(`${ICONS}/charity.png`, charity());

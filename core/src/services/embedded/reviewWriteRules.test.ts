@@ -1,4 +1,5 @@
 import { FirebaseAppointmentRepository } from '../../repository/appointmentRepository';
+import { errorCodeOf } from '../../testing/callOutcomes';
 import { FirestoreService } from '../../repository/firestoreService';
 import { StoreError } from '../store/errors';
 import { Query } from '../store/query';
@@ -28,14 +29,7 @@ const review = (overrides: DocumentData = {}): DocumentData => ({
   ...overrides,
 });
 
-async function codeOf(write: Promise<unknown>): Promise<string> {
-  try {
-    await write;
-    return 'ok';
-  } catch (error) {
-    return error instanceof StoreError ? error.code : `not a store error: ${String(error)}`;
-  }
-}
+const codeOf = (write: Promise<unknown>) => errorCodeOf(write, StoreError);
 
 describe('review write rules', () => {
   let uid: string | null;

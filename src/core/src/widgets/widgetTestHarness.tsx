@@ -1,9 +1,12 @@
+import { render } from '@testing-library/react-native';
+import { Provider as StoreProvider } from 'jotai';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { AppLocalizationsAr, AppLocalizationsEn } from '../../../../l10n';
 import { PatientAppLocalizations } from '../../../i18n/AppLocalizations';
 import { LocalizationScope } from '../../../i18n/LocalizationScope';
 import { ModalHost } from '../../../presentation/app/navigation/ModalHost';
+import type { AppStore } from '../providers/kit/appStore';
 import { AppRouter } from '../router/appRouter';
 import { AppNavigator } from '../router/modalStack';
 
@@ -44,4 +47,23 @@ export function Harness({
       </View>
     </LocalizationScope>
   );
+}
+
+export interface HarnessOptions {
+  readonly catalogues: Catalogues;
+  /** The app's store, for an element that reads providers. */
+  readonly store?: AppStore;
+  /** A navigator made beforehand, for a test that routes or mocks the router before the first render. */
+  readonly navigator?: AppNavigator;
+}
+
+/** Renders the element in the harness (inside the store, when given) and answers the navigator it runs under. */
+export function renderInHarness(element: ReactNode, { catalogues, store, navigator = makeNavigator().navigator }: HarnessOptions): AppNavigator {
+  const tree = (
+    <Harness navigator={navigator} catalogues={catalogues}>
+      {element}
+    </Harness>
+  );
+  render(store ? <StoreProvider store={store}>{tree}</StoreProvider> : tree);
+  return navigator;
 }

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { APPOINTMENT_STATUSES, appointmentStatusColor, type AppointmentStatus } from '@core/enums/appointmentStatus';
 import { Appointment } from '@core/models/appointment';
@@ -13,7 +12,7 @@ import { installAppRelativeTimeMessages } from '@app/i18n/relativeTime';
 import { AppointmentViewArgs } from '@app/core/src/models/routeArgs';
 import { appCurrentTabState, userProvider } from '@app/core/src/providers/userProviders';
 import { createTestApp, signInByPhone, type TestApp } from '@app/core/src/testing/testApp';
-import { Harness, loadCatalogues, makeNavigator, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
+import { loadCatalogues, renderInHarness, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
 import { scriptedCallSession, showHeldCall } from '../call/callTestApp';
 import { AppointmentListItem } from './AppointmentListItem';
 import AppointmentRoute from './AppointmentRoute';
@@ -64,13 +63,7 @@ beforeEach(() => {
 afterEach(() => restoreClock());
 
 function renderIn(children: ReactNode, catalogues = english) {
-  const { navigator } = makeNavigator();
-  render(
-    <Harness navigator={navigator} catalogues={catalogues}>
-      {children}
-    </Harness>,
-  );
-  return navigator;
+  return renderInHarness(children, { catalogues });
 }
 
 describe('AppointmentListItem', () => {
@@ -109,14 +102,7 @@ describe('PatientAppointmentListItem', () => {
 
   const renderItem = (appointment: Appointment) => {
     const notifier = { doctorOf: () => app.backend.store.get('doctor/d1').then(() => null) };
-    const { navigator } = makeNavigator();
-    render(
-      <StoreProvider store={app.store}>
-        <Harness navigator={navigator} catalogues={english}>
-          <PatientAppointmentListItem appointment={appointment} notifier={notifier} />
-        </Harness>
-      </StoreProvider>,
-    );
+    renderInHarness(<PatientAppointmentListItem appointment={appointment} notifier={notifier} />, { catalogues: english, store: app.store });
   };
   const begun = () => appointmentOf({ status: 'begun', start: new Date(NOW.getTime() - 5 * MINUTE) });
   const hold = (appointment: Appointment) => showHeldCall(app.store, appointment);
@@ -253,14 +239,7 @@ describe('AppointmentPatientView', () => {
   afterEach(() => stop());
 
   const renderPage = (appointment: Appointment) => {
-    const { navigator } = makeNavigator();
-    render(
-      <StoreProvider store={app.store}>
-        <Harness navigator={navigator} catalogues={english}>
-          <AppointmentPatientView appointment={appointment} doctor={null} />
-        </Harness>
-      </StoreProvider>,
-    );
+    renderInHarness(<AppointmentPatientView appointment={appointment} doctor={null} />, { catalogues: english, store: app.store });
   };
 
   it('reads the doctor, the payment and the report; opens the receipt with its token encoded and the report page', async () => {
@@ -311,13 +290,7 @@ describe('the appointments tab', () => {
   });
 
   const renderTab = (catalogues = english) => {
-    render(
-      <StoreProvider store={app.store}>
-        <Harness navigator={makeNavigator().navigator} catalogues={catalogues}>
-          <AppointmentsPatientTabView />
-        </Harness>
-      </StoreProvider>,
-    );
+    renderInHarness(<AppointmentsPatientTabView />, { catalogues, store: app.store });
   };
 
   it('asks a signed-out visitor to sign in', async () => {

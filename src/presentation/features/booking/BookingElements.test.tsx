@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
 import { Doctor } from '@core/models/doctor';
 import { createTestApp } from '@app/core/src/testing/testApp';
-import { Harness, loadCatalogues, makeNavigator, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
+import { Harness, loadCatalogues, makeNavigator, renderInHarness, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
 import { requestPlatformPermission } from '@app/core/src/services/permissions/platformPermissions';
 import { checkoutDateText, procedurePriceText, totalText } from './bookingFormat';
 import { CheckoutAppointmentDetailsItem, CheckoutDoctorItem } from './CheckoutItems';
@@ -20,13 +19,7 @@ beforeAll(async () => {
 });
 
 function renderIn(catalogues: Catalogues, children?: React.ReactNode) {
-  const { navigator } = makeNavigator();
-  render(
-    <Harness navigator={navigator} catalogues={catalogues}>
-      {children}
-    </Harness>,
-  );
-  return navigator;
+  return renderInHarness(children, { catalogues });
 }
 
 async function opened<T>(open: () => Promise<T>): Promise<{ result: () => T | undefined; settled: () => boolean }> {
@@ -161,14 +154,12 @@ describe('checkout items', () => {
   it('shows the doctor with the first specialty and the date row in Arabic', async () => {
     const app = await createTestApp();
     const doctor = Doctor.fromMap({ doctorID: 'd1', name: 'Dana', lang: 'ar', specialty: ['pediatrics'], affiliation: ['orvanta'] });
-    const { navigator } = makeNavigator();
-    render(
-      <StoreProvider store={app.store}>
-        <Harness navigator={navigator} catalogues={arabic}>
-          <CheckoutDoctorItem doctor={doctor} />
-          <CheckoutAppointmentDetailsItem date={new Date(2025, 2, 6, 9, 30)} />
-        </Harness>
-      </StoreProvider>,
+    renderInHarness(
+      <>
+        <CheckoutDoctorItem doctor={doctor} />
+        <CheckoutAppointmentDetailsItem date={new Date(2025, 2, 6, 9, 30)} />
+      </>,
+      { catalogues: arabic, store: app.store },
     );
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.getByText('طب الأطفال')).toBeTruthy();

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Query } from '@core/services/store/query';
 import { settle } from '@core/testing/documents';
 import { setLogSink } from '@core/utils/logger';
 import type { AppRouter } from '@app/core/src/router/appRouter';
-import { Harness, loadCatalogues, makeNavigator, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
+import { loadCatalogues, makeNavigator, renderInHarness, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
 import BookRoute from './BookRoute';
 import { bookingTestApp, type BookingTestApp } from './state/bookingTestSetup';
 
@@ -35,13 +34,7 @@ describe('the booking route', () => {
     const { router, navigator } = makeNavigator();
     mockRouter = router;
     router.push('/app/home/book?searchScope=physical', withExtra ? app.args : undefined);
-    render(
-      <StoreProvider store={app.store}>
-        <Harness navigator={navigator} catalogues={catalogues}>
-          <BookRoute page={router.top} />
-        </Harness>
-      </StoreProvider>,
-    );
+    renderInHarness(<BookRoute page={router.top} />, { catalogues, store: app.store, navigator });
     await act(() => settle(10));
     return { router, navigator };
   }

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { randomBytes } from 'node:crypto';
 import type { ReactElement } from 'react';
 import { bookingQuoteArguments } from '@core/booking/appointmentRequest';
@@ -13,7 +12,8 @@ import { setLogSink } from '@core/utils/logger';
 import { AppointmentArgs, AppointmentCheckoutItem } from '@app/core/src/models/routeArgs';
 import { appCurrentTabState } from '@app/core/src/providers/userProviders';
 import type { AppRouter } from '@app/core/src/router/appRouter';
-import { Harness, loadCatalogues, makeNavigator, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
+import { forgetWebView, shownWebView } from '@app/core/src/testing/webViewStandIn';
+import { loadCatalogues, makeNavigator, renderInHarness, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
 import BillingAddressRoute from './BillingAddressRoute';
 import BookConfirmationRoute from './BookConfirmationRoute';
 import { addToCalendar } from './calendar/calendarEntry';
@@ -31,16 +31,8 @@ interface MockWebViewProps {
   readonly onMessage?: (event: { nativeEvent: { url: string; data: string } }) => void;
   readonly testID?: string;
 }
-let mockWebView: MockWebViewProps | null = null;
-jest.mock('react-native-webview', () => {
-  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    WebView: (props: MockWebViewProps) => {
-      mockWebView = props;
-      return <MockView testID={props.testID} />;
-    },
-  };
-});
+jest.mock('react-native-webview', () => jest.requireActual('@app/core/src/testing/webViewStandIn').webViewModule);
+const webView = () => shownWebView<MockWebViewProps>();
 
 let english: Catalogues;
 let arabic: Catalogues;
@@ -55,7 +47,7 @@ let posted: { name: string; body: DocumentData }[];
 beforeEach(() => {
   restoreLog = setLogSink(() => undefined);
   clearPaymentValues();
-  mockWebView = null;
+  forgetWebView();
   posted = [];
 });
 afterEach(() => {
@@ -77,13 +69,7 @@ async function openBooking() {
 }
 
 function show(element: ReactElement, navigator: ReturnType<typeof makeNavigator>['navigator'], catalogues = english) {
-  render(
-    <StoreProvider store={app.store}>
-      <Harness navigator={navigator} catalogues={catalogues}>
-        {element}
-      </Harness>
-    </StoreProvider>,
-  );
+  renderInHarness(element, { catalogues, store: app.store, navigator });
 }
 
 const bookingOf = (args: AppointmentArgs) => app.store.get(bookingProvider(args).notifier);
@@ -184,7 +170,7 @@ describe('the payment page', () => {
     openPage(router, navigator, url);
     await act(() => settle(10));
     expect(screen.getByTestId('payment-message-text')).toHaveTextContent('This payment page cannot be opened here.');
-    expect(mockWebView).toBeNull();
+    expect(webView()).toBeNull();
     expect(posted).toEqual([]);
     stop();
   });
@@ -195,10 +181,10 @@ describe('the payment page', () => {
     openPage(router, navigator, url, arabic);
     await act(() => settle(10));
     expect(screen.getByTestId('payment-title')).toHaveTextContent('Payment');
-    expect(mockWebView!.source).toEqual({ html: expect.stringContaining(STAND_IN_PAGE_MESSAGE), baseUrl: url });
+    expect(webView()!.source).toEqual({ html: expect.stringContaining(STAND_IN_PAGE_MESSAGE), baseUrl: url });
     expect(posted.map(({ name }) => name)).toEqual(['urwayTransactionStatusCheck']);
     act(() =>
-      mockWebView!.onMessage!({
+      webView()!.onMessage!({
         nativeEvent: { url, data: JSON.stringify({ type: STAND_IN_PAGE_MESSAGE, payid: paymentValues.paymentId, outcome: 'paid', card: 'VISA' }) },
       }),
     );

@@ -14,7 +14,7 @@ export function useBookingReadiness(extra: unknown): BookingReadiness {
     profile: useProviderState(profileProvider),
     patient: useProviderState(userProvider),
   });
-  // A booking under way stays on screen while the patient's record is read again.
+  // A booking or payment under way stays on screen while the patient's record is read again.
   const shown = useRef<BookingReadiness>(current);
   if (current.kind !== 'loading' || shown.current.kind !== 'ready') shown.current = current;
   return shown.current;

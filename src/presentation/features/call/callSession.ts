@@ -64,32 +64,14 @@ function remainingOf(appointment: Appointment | null): number {
   return appointment === null ? REMAINING_WITHOUT_APPOINTMENT : appointment.secondsRemaining();
 }
 
-/** The video consultation the patient is in, as one immutable record. */
-export class CallState implements CallStateFields {
-  readonly callSessionStatus: CallSessionStatus;
-  readonly appointment: Appointment | null;
-  readonly videoMuted: boolean;
-  readonly audioMuted: boolean;
-  readonly termsAgreed: boolean;
-  readonly localRenderView: LocalVideoViewDescriptor | null;
-  readonly remoteUsers: RemoteUsers;
-  readonly localUserDuration: number;
-  readonly remainingSeconds: number;
-  readonly patient: Patient | null;
-  readonly doctor: Doctor | null;
+// The record's fields are declared once, by `CallStateFields`: the interface
+// merges into the class, and the constructor copies them all.
+export interface CallState extends CallStateFields {}
 
+/** The video consultation the patient is in, as one immutable record. */
+export class CallState {
   constructor(fields: CallStateFields) {
-    this.callSessionStatus = fields.callSessionStatus;
-    this.appointment = fields.appointment;
-    this.videoMuted = fields.videoMuted;
-    this.audioMuted = fields.audioMuted;
-    this.termsAgreed = fields.termsAgreed;
-    this.localRenderView = fields.localRenderView;
-    this.remoteUsers = fields.remoteUsers;
-    this.localUserDuration = fields.localUserDuration;
-    this.remainingSeconds = fields.remainingSeconds;
-    this.patient = fields.patient;
-    this.doctor = fields.doctor;
+    Object.assign(this, fields);
   }
 
   /** No call: the camera off, the microphone on, nothing accepted, nobody there. */
@@ -211,20 +193,8 @@ export class CallSessionNotifier extends StateNotifier<CallState> {
       }
       const current = this.state;
       this.setState(
-        new CallState({
-          callSessionStatus: 'onGoing',
-          appointment,
-          videoMuted: true,
-          audioMuted: current.audioMuted,
-          termsAgreed: current.termsAgreed,
-          localRenderView: null,
-          remoteUsers: current.remoteUsers,
-          localUserDuration: current.localUserDuration,
-          // Not recomputed: it follows at the engine's first report.
-          remainingSeconds: current.remainingSeconds,
-          patient,
-          doctor,
-        }),
+        // The remaining time is not recomputed: it follows at the engine's first report.
+        new CallState({ ...current, callSessionStatus: 'onGoing', appointment, videoMuted: true, localRenderView: null, patient, doctor }),
       );
       this.callEventsHandler(screen);
       return { microphone, joinError: null };

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { settle } from '@core/testing/documents';
-import { Harness, loadCatalogues, makeNavigator, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
+import { Harness, loadCatalogues, makeNavigator, renderInHarness, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
 import { DEMO_APPOINTMENTS, DEMO_PATIENT_PHONE, STRANGER_PHONE, chatFixture, type ChatFixture } from './testing/chatFixture';
 import ChatRoute from './ChatRoute';
 import { ChatView } from './ChatView';
@@ -89,15 +89,8 @@ describe('ChatView', () => {
 
   it('offers the way to the appointments when opened without its appointment (a reload)', async () => {
     const f = await chatFixture();
-    const { navigator } = makeNavigator();
     const page = { key: 'chat', screen: 'chat', routeName: 'chat', dialog: true, location: '/chat?uid=demo-patient', params: {}, query: { uid: 'demo-patient' }, extra: undefined, error: null } as const;
-    render(
-      <StoreProvider store={f.store}>
-        <Harness navigator={navigator} catalogues={english}>
-          <ChatRoute page={page} />
-        </Harness>
-      </StoreProvider>,
-    );
+    renderInHarness(<ChatRoute page={page} />, { catalogues: english, store: f.store });
     expect(screen.getByText('Open the chat from your appointment in the appointments tab.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('error-go-home'));
     expect(mockRouter.go).toHaveBeenCalledWith('/app/appointments');

@@ -6,7 +6,7 @@ import { Query } from '@core/services/store/query';
 import { settle } from '@core/testing/documents';
 import { userProvider } from '@app/core/src/providers/userProviders';
 import { createTestApp, signInByPhone, type TestApp } from '@app/core/src/testing/testApp';
-import { Harness, loadCatalogues, makeNavigator, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
+import { Harness, loadCatalogues, makeNavigator, renderInHarness, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
 import { AddEditDependentPage } from './AddEditDependentPage';
 import { EditDependentRoute } from './EditDependentRoute';
 import { DependentItemWidget } from './DependentItemWidget';
@@ -28,6 +28,17 @@ beforeEach(() => {
   mockRouter.push.mockClear();
   mockPickDate.mockReset();
 });
+
+/** Fills the open form with a new dependent, Omar, born on 1 June 2020. */
+async function fillNewDependent(): Promise<void> {
+  fireEvent.changeText(screen.getByTestId('dependent-name'), 'Omar');
+  fireEvent.press(screen.getByTestId('dependent-sex'));
+  fireEvent.press(screen.getByTestId('dependent-sex-choice-0'));
+  fireEvent.press(screen.getByTestId('dependent-relation'));
+  fireEvent.press(screen.getByTestId('dependent-relation-choice-6'));
+  mockPickDate.mockResolvedValueOnce(new Date(2020, 5, 1));
+  await act(async () => fireEvent.press(screen.getByTestId('dependent-dob-tap')));
+}
 
 describe('DependentItemWidget', () => {
   it.each<[number, string]>([
@@ -152,13 +163,7 @@ describe('AddEditDependentPage', () => {
     try {
       renderPage(null, false);
       expect(screen.queryByTestId('dependent-nid')).toBeNull();
-      fireEvent.changeText(screen.getByTestId('dependent-name'), 'Omar');
-      fireEvent.press(screen.getByTestId('dependent-sex'));
-      fireEvent.press(screen.getByTestId('dependent-sex-choice-0'));
-      fireEvent.press(screen.getByTestId('dependent-relation'));
-      fireEvent.press(screen.getByTestId('dependent-relation-choice-6'));
-      mockPickDate.mockResolvedValueOnce(new Date(2020, 5, 1));
-      await act(async () => fireEvent.press(screen.getByTestId('dependent-dob-tap')));
+      await fillNewDependent();
 
       fireEvent.press(screen.getByTestId('dependent-save'));
       expect(screen.getByText('Saving dependent')).toBeTruthy();
@@ -193,29 +198,14 @@ describe('a failed write and a page opened by its address', () => {
   });
   afterEach(() => stop());
 
-  function renderWith(page: React.ReactElement) {
-    const { navigator } = makeNavigator();
-    render(
-      <StoreProvider store={app.store}>
-        <Harness navigator={navigator} catalogues={english}>
-          {page}
-        </Harness>
-      </StoreProvider>,
-    );
-  }
+  const renderWith = (page: React.ReactElement) => renderInHarness(page, { catalogues: english, store: app.store });
 
   it('never says a dependent was saved when nothing was: the dialog closes and a message tells it', async () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     try {
       // Nobody is signed in, so the save has no patient to store the dependent for.
       renderWith(<AddEditDependentPage dependent={null} nidRequired={false} />);
-      fireEvent.changeText(screen.getByTestId('dependent-name'), 'Omar');
-      fireEvent.press(screen.getByTestId('dependent-sex'));
-      fireEvent.press(screen.getByTestId('dependent-sex-choice-0'));
-      fireEvent.press(screen.getByTestId('dependent-relation'));
-      fireEvent.press(screen.getByTestId('dependent-relation-choice-6'));
-      mockPickDate.mockResolvedValueOnce(new Date(2020, 5, 1));
-      await act(async () => fireEvent.press(screen.getByTestId('dependent-dob-tap')));
+      await fillNewDependent();
 
       fireEvent.press(screen.getByTestId('dependent-save'));
       await act(() => jest.advanceTimersByTimeAsync(2000));

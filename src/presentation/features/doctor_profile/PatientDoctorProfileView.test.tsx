@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Doctor } from '@core/models/doctor';
 import { settle } from '@core/testing/documents';
 import type { DocumentData } from '@core/services/store/values';
@@ -7,7 +6,7 @@ import { setLogSink } from '@core/utils/logger';
 import { userRepository } from '@app/core/src/providers/repositoryProviders';
 import { userProvider } from '@app/core/src/providers/userProviders';
 import { createTestApp, signInByPhone, type TestApp } from '@app/core/src/testing/testApp';
-import { Harness, loadCatalogues, makeNavigator, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
+import { loadCatalogues, makeNavigator, renderInHarness, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
 import { DoctorProfileViewArgs } from './doctorProfileArgs';
 import { PatientDoctorProfileView } from './PatientDoctorProfileView';
 
@@ -36,13 +35,7 @@ async function show(shown: Doctor) {
   const { router, navigator } = makeNavigator();
   router.go('/app/home');
   router.push('/app/home/doctor-profile', shown);
-  render(
-    <StoreProvider store={app.store}>
-      <Harness navigator={navigator} catalogues={en}>
-        <PatientDoctorProfileView doctorArgs={new DoctorProfileViewArgs(shown, null)} />
-      </Harness>
-    </StoreProvider>,
-  );
+  renderInHarness(<PatientDoctorProfileView doctorArgs={new DoctorProfileViewArgs(shown, null)} />, { catalogues: en, store: app.store, navigator });
   await act(() => settle());
   return router;
 }

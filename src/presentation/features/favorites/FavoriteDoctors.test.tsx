@@ -1,12 +1,11 @@
 import type { ReactElement } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Doctor } from '@core/models/doctor';
 import { settle } from '@core/testing/documents';
 import { setLogSink } from '@core/utils/logger';
 import { appCurrentTabState, userProvider } from '@app/core/src/providers/userProviders';
 import { createTestApp, signInByPhone, type TestApp } from '@app/core/src/testing/testApp';
-import { Harness, loadCatalogues, makeNavigator, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
+import { loadCatalogues, makeNavigator, renderInHarness, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
 import FavoriteDoctorsPage from './FavoriteDoctorsPage';
 import { FavoriteDoctorsTab } from './FavoriteDoctorsTab';
 
@@ -34,13 +33,7 @@ async function signInWith(favouriteDoctors: string[]) {
 function show(content: ReactElement, catalogues = en) {
   const { router, navigator } = makeNavigator();
   router.go('/app/favorites');
-  render(
-    <StoreProvider store={app.store}>
-      <Harness navigator={navigator} catalogues={catalogues}>
-        {content}
-      </Harness>
-    </StoreProvider>,
-  );
+  renderInHarness(content, { catalogues, store: app.store, navigator });
   return router;
 }
 

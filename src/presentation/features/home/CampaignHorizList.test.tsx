@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settle } from '@core/testing/documents';
 import type { DocumentStore } from '@core/services/store/documentStore';
 import type { DocumentData } from '@core/services/store/values';
@@ -7,7 +6,7 @@ import type { Override } from '@app/core/src/providers/kit/appStore';
 import { setLogSink } from '@core/utils/logger';
 import { appCurrentTabState } from '@app/core/src/providers/userProviders';
 import { createTestApp, type TestApp } from '@app/core/src/testing/testApp';
-import { Harness, loadCatalogues, makeNavigator, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
+import { loadCatalogues, makeNavigator, renderInHarness, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
 import { Campaign } from './campaign';
 import { CampaignHorizList } from './CampaignHorizList';
 import { CampaignsNotifier, campaignProvider } from './campaignProvider';
@@ -35,13 +34,7 @@ async function show(documents: Record<string, DocumentData>, overrides: Override
   const app: TestApp = await createTestApp({ seed: false, extraDocuments: documents, overrides });
   const { router, navigator } = makeNavigator();
   router.go('/app/home');
-  render(
-    <StoreProvider store={app.store}>
-      <Harness navigator={navigator} catalogues={en}>
-        <CampaignHorizList />
-      </Harness>
-    </StoreProvider>,
-  );
+  renderInHarness(<CampaignHorizList />, { catalogues: en, store: app.store, navigator });
   return { app, router };
 }
 

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settle } from '@core/testing/documents';
 import { setLogSink } from '@core/utils/logger';
 import { SpecialtyPickerArgs } from '@app/core/src/models/routeArgs';
 import { specialtiesProvider } from '@app/core/src/providers/catalogueProviders';
 import { userProvider } from '@app/core/src/providers/userProviders';
 import { createTestApp, signInByPhone, type TestApp } from '@app/core/src/testing/testApp';
-import { Harness, loadCatalogues, makeNavigator, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
+import { loadCatalogues, makeNavigator, renderInHarness, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
 import { HomeView } from './HomeView';
 
 let ar: Catalogues;
@@ -32,13 +31,7 @@ afterEach(() => {
 
 async function renderHome(catalogues: Catalogues) {
   const { router, navigator } = makeNavigator();
-  render(
-    <StoreProvider store={app.store}>
-      <Harness navigator={navigator} catalogues={catalogues}>
-        <HomeView />
-      </Harness>
-    </StoreProvider>,
-  );
+  renderInHarness(<HomeView />, { catalogues, store: app.store, navigator });
   // The update check settles right after the first render.
   await act(() => settle(5));
   return { router, navigator };

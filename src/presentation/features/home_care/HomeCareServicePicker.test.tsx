@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { settle } from '@core/testing/documents';
 import { setLogSink } from '@core/utils/logger';
 import { appGlobals } from '@app/core/src/global/appGlobals';
@@ -8,7 +7,7 @@ import { proceduresProvider, specialtiesProvider } from '@app/core/src/providers
 import { locationProvider, locationServiceProvider } from '@app/core/src/providers/locationProvider';
 import type { LocationPermission, LocationPort } from '@app/core/src/services/location/locationPort';
 import { createTestApp, type TestApp } from '@app/core/src/testing/testApp';
-import { Harness, loadCatalogues, makeNavigator, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
+import { loadCatalogues, makeNavigator, renderInHarness, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
 import { HomeCareServicePickerView } from './HomeCareServicePickerView';
 
 const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
@@ -44,13 +43,7 @@ async function renderPicker(options: { permission?: LocationPermission; seed?: b
   await app.store.get(proceduresProvider.notifier).initialLoad;
   const { router, navigator } = makeNavigator();
   router.pushPlain('home-care');
-  render(
-    <StoreProvider store={app.store}>
-      <Harness navigator={navigator} catalogues={en}>
-        <HomeCareServicePickerView />
-      </Harness>
-    </StoreProvider>,
-  );
+  renderInHarness(<HomeCareServicePickerView />, { catalogues: en, store: app.store, navigator });
   await act(() => settle(10));
   return { app, router, navigator };
 }

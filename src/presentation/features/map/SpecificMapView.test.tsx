@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settle } from '@core/testing/documents';
 import { setLogSink } from '@core/utils/logger';
 import { locationProvider, locationServiceProvider } from '@app/core/src/providers/locationProvider';
 import { UserLocation } from '@app/core/src/providers/userLocation';
 import type { GeoPosition, LocationPermission, LocationPort } from '@app/core/src/services/location/locationPort';
 import { createTestApp, type TestApp } from '@app/core/src/testing/testApp';
-import { Harness, loadCatalogues, makeNavigator, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
+import { loadCatalogues, renderInHarness, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
 import type { MapCamera, MapController, MapSurfaceProps } from './mapPort';
 import { SpecificMapView } from './SpecificMapView';
 
@@ -63,15 +62,8 @@ afterEach(() => restoreLog());
 
 async function renderMap(longitude: number | null, latitude: number | null, port: LocationPort = device('denied'), box: Record<string, unknown> = {}) {
   const app: TestApp = await createTestApp({ seed: false, box, overrides: [locationServiceProvider.overrideWith(port)] });
-  const { navigator } = makeNavigator();
   const onClose = jest.fn();
-  render(
-    <StoreProvider store={app.store}>
-      <Harness navigator={navigator} catalogues={en}>
-        <SpecificMapView longitude={longitude} latitude={latitude} onClose={onClose} />
-      </Harness>
-    </StoreProvider>,
-  );
+  renderInHarness(<SpecificMapView longitude={longitude} latitude={latitude} onClose={onClose} />, { catalogues: en, store: app.store });
   await act(() => settle(5));
   return { app, onClose };
 }

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Query } from '@core/services/store/query';
 import { Timestamp } from '@core/services/store/values';
 import { settle } from '@core/testing/documents';
@@ -8,7 +7,7 @@ import type { RouterPage } from '@app/core/src/router/appRouter';
 import { appointmentRepositoryProvider } from '@app/core/src/providers/repositoryProviders';
 import { userProvider } from '@app/core/src/providers/userProviders';
 import { createTestApp, signInByPhone, type TestApp } from '@app/core/src/testing/testApp';
-import { Harness, loadCatalogues, makeNavigator, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
+import { loadCatalogues, renderInHarness, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
 import ReviewRoute from './ReviewRoute';
 
 const mockRouter = { pop: jest.fn(), push: jest.fn(), go: jest.fn() };
@@ -48,13 +47,7 @@ describe('the review page', () => {
   let cleanups: (() => void)[];
 
   const renderReview = (query: Record<string, string>) =>
-    render(
-      <StoreProvider store={app.store}>
-        <Harness navigator={makeNavigator().navigator} catalogues={english}>
-          <ReviewRoute page={pageWith({ name: 'Sara Al-Qahtani', doctorID: 'd1', gender: '1', ...query })} />
-        </Harness>
-      </StoreProvider>,
-    );
+    renderInHarness(<ReviewRoute page={pageWith({ name: 'Sara Al-Qahtani', doctorID: 'd1', gender: '1', ...query })} />, { catalogues: english, store: app.store });
 
   beforeEach(async () => {
     cleanups = [setLogSink(() => undefined)];
@@ -128,11 +121,7 @@ describe('the review page', () => {
   });
 
   it('shows the error page for an address without the appointment or the doctor', () => {
-    render(
-      <Harness navigator={makeNavigator().navigator} catalogues={english}>
-        <ReviewRoute page={pageWith({ name: 'Sara', doctorID: 'd1' })} />
-      </Harness>,
-    );
+    renderInHarness(<ReviewRoute page={pageWith({ name: 'Sara', doctorID: 'd1' })} />, { catalogues: english });
     expect(screen.getByTestId('error-page')).toBeTruthy();
   });
 });

@@ -12,13 +12,11 @@ import { useProviderState } from '@app/core/src/providers/kit/hooks';
 import { userProvider } from '@app/core/src/providers/userProviders';
 import { RouterContextExtension } from '@app/core/src/router/navigation';
 import { AppColors, cssColor } from '@app/core/src/theme/colors';
-import { samim } from '@app/core/src/theme/fonts';
 import { AppTextStyles } from '@app/core/src/theme/textStyles';
 import { AppIcon } from '@app/core/src/widgets/AppIcon';
 import { InkContainer } from '@app/core/src/widgets/InkContainer';
 import { NoteBox } from '@app/core/src/widgets/NoteBox';
 import { ProfileImage } from '@app/core/src/widgets/ProfileImage';
-import { Ribbon } from '@app/core/src/widgets/Ribbon';
 import { useIsRtl } from '@app/core/src/widgets/useIsRtl';
 import { useAppRouter } from '../../app/navigation/RouterNavigator';
 import {
@@ -26,10 +24,10 @@ import {
   FEATURED_CARD_COLOR,
   NOT_COVERED_COLOR,
   NOT_COVERED_NOTE_FILL,
-  ribbonOf,
   showsCoverageNote,
 } from './resultCardRules';
 import { TimeslotsHorizList } from './TimeslotsHorizList';
+import { DoctorCardRibbon, RibbonRoom } from './DoctorCardRibbon';
 
 export interface SearchResultItemProps {
   readonly doctor: Doctor;
@@ -55,7 +53,6 @@ export function SearchResultItem({ doctor, procedures, scope }: SearchResultItem
   const clinic = useProviderState(clinicsProvider).get(clinicID);
   const coverage = useProviderState(coverageProvider(clinicID));
   const patient = useProviderState(userProvider);
-  const ribbon = ribbonOf(doctor);
   const clinicName = clinic?.fullName[languageCode];
   const testID = `result-${doctor.doctorID}`;
   // Names in either script line up with the layout's start.
@@ -69,18 +66,7 @@ export function SearchResultItem({ doctor, procedures, scope }: SearchResultItem
   };
 
   return (
-    <Ribbon
-      visible={ribbon !== null}
-      title={ribbon ? tr(ribbon.titleKey) : ''}
-      titleStyle={styles.ribbonTitle}
-      color={ribbon?.color ?? AppColors.white}
-      location={isRtl ? 'topStart' : 'topEnd'}
-      nearLength={50}
-      farLength={90}
-      textDirection={isRtl ? 'rtl' : 'ltr'}
-      style={styles.ribbon}
-      testID={`${testID}-ribbon`}
-    >
+    <DoctorCardRibbon doctor={doctor} testID={testID}>
       <InkContainer color={doctor.featured !== 0 ? FEATURED_CARD_COLOR : AppColors.white} testID={testID}>
         <View style={styles.content}>
           {showsCoverageNote(coverage, scope) ? (
@@ -101,25 +87,21 @@ export function SearchResultItem({ doctor, procedures, scope }: SearchResultItem
                 {typeof clinicName === 'string' ? clinicName : ''}
               </Text>
             </View>
-            {ribbon ? <View style={styles.ribbonRoom} /> : null}
+            <RibbonRoom doctor={doctor} />
           </Pressable>
           <TimeslotsHorizList doctor={doctor} onTimeslotTap={book} testID={`${testID}-timeslots`} />
         </View>
       </InkContainer>
-    </Ribbon>
+    </DoctorCardRibbon>
   );
 }
 
 const styles = StyleSheet.create({
-  ribbon: { borderRadius: 12 },
-  ribbonTitle: { ...samim(700), fontSize: 12, lineHeight: 12, color: 'rgba(0, 0, 0, 0.87)' },
   content: { padding: 16, gap: 12 },
   note: { alignSelf: 'stretch' },
   noteRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   noteText: { ...AppTextStyles.p5, flex: 1, color: AppColors.textPrimary },
   who: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  // Keeps the names clear of the ribbon across the end corner.
-  ribbonRoom: { width: 36 },
   names: { flex: 1, gap: 2 },
   name: { ...AppTextStyles.p1 },
   clinic: { ...AppTextStyles.p5 },

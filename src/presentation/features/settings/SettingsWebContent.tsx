@@ -1,6 +1,7 @@
-import { Linking, StyleSheet } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { Linking } from 'react-native';
+import type { WebViewNavigation } from 'react-native-webview';
 import { Logger } from '@core/utils/logger';
+import { AppWebView } from '@app/core/src/widgets/AppWebView';
 import { isExternalAppLink, secureWebAddress } from './secureWebAddress';
 import { WEB_PAGE_BACKGROUND, type SettingsWebContentProps } from './webContentProps';
 
@@ -14,18 +15,12 @@ function allowNavigation({ url }: WebViewNavigation): boolean {
 /** The page in the platform's web view. */
 export function SettingsWebContent({ url, onProgress }: SettingsWebContentProps) {
   return (
-    <WebView
+    <AppWebView
       source={{ uri: url }}
-      javaScriptEnabled
-      mediaPlaybackRequiresUserAction
-      originWhitelist={['https://*']}
       onShouldStartLoadWithRequest={allowNavigation}
-      onLoadProgress={({ nativeEvent }) => onProgress(Math.round(nativeEvent.progress * 100))}
-      style={styles.view}
-      containerStyle={styles.view}
+      onProgress={onProgress}
+      background={WEB_PAGE_BACKGROUND}
       testID="settings-web-content"
     />
   );
 }
-
-const styles = StyleSheet.create({ view: { flex: 1, backgroundColor: WEB_PAGE_BACKGROUND } });

@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { pickText } from '../../../../l10n';
 import { AppColors } from '@app/core/src/theme/colors';
 import { AppTextStyles } from '@app/core/src/theme/textStyles';
 import { AppIcon } from '@app/core/src/widgets/AppIcon';
 import { AppButtons } from '@app/core/src/widgets/appButtons';
+import { WebFrame } from '@app/core/src/widgets/WebFrame.web';
 import { useLocalize } from '@app/i18n/LocalizationScope';
 import { WEB_PAGE_BACKGROUND, type SettingsWebContentProps } from './webContentProps';
 
@@ -16,27 +16,14 @@ export function openInBrowser(url: string): void {
 /**
  * The page in a frame. A site may forbid being framed, and the browser does
  * not tell the framing page when it does, so a note under the frame always
- * offers the page in its own tab. The sandbox lets the page run its scripts
- * and open links in new tabs, but never navigate the app itself.
+ * offers the page in its own tab.
  */
 export function SettingsWebContent({ url, onProgress }: SettingsWebContentProps) {
   const { l10n } = useLocalize();
-  useEffect(() => {
-    onProgress(10);
-  }, [url, onProgress]);
 
   return (
     <View style={styles.page}>
-      <iframe
-        src={url}
-        title={url}
-        onLoad={() => onProgress(100)}
-        sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
-        allow=""
-        referrerPolicy="strict-origin-when-cross-origin"
-        style={{ flex: 1, width: '100%', border: 'none', backgroundColor: WEB_PAGE_BACKGROUND }}
-        data-testid="settings-web-frame"
-      />
+      <WebFrame url={url} onProgress={onProgress} allow="" background={WEB_PAGE_BACKGROUND} testID="settings-web-frame" />
       <View style={styles.note} testID="settings-web-note">
         <AppIcon name="info" size={16} color={AppColors.textSecondary} />
         <Text style={styles.noteText}>

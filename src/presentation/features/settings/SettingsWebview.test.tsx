@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Harness, loadCatalogues, makeNavigator, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
+import { forgetWebView, shownWebView } from '@app/core/src/testing/webViewStandIn';
+import { loadCatalogues, renderInHarness, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
 import { LoadingBar } from './LoadingBar';
 import { secureWebAddress } from './secureWebAddress';
 import { SettingsWebContent as FramedContent } from './SettingsWebContent.web';
 import { SettingsWebview } from './SettingsWebview';
 import { webAddressesProvider } from './webAddresses';
-import { Provider as StoreProvider } from 'jotai';
 import { WEB_ADDRESS_DEFAULTS } from '@app/core/__constants/settings';
 import { createAppStore } from '@app/core/src/providers/kit/appStore';
 
@@ -20,16 +20,8 @@ interface MockWebViewProps {
   readonly onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
   readonly testID?: string;
 }
-let mockWebView: MockWebViewProps | null = null;
-jest.mock('react-native-webview', () => {
-  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    WebView: (props: MockWebViewProps) => {
-      mockWebView = props;
-      return <MockView testID={props.testID} />;
-    },
-  };
-});
+jest.mock('react-native-webview', () => jest.requireActual('@app/core/src/testing/webViewStandIn').webViewModule);
+const webView = () => shownWebView<MockWebViewProps>();
 
 let en: Catalogues;
 let ar: Catalogues;
@@ -37,19 +29,12 @@ beforeAll(async () => {
   [en, ar] = await Promise.all([loadCatalogues('en'), loadCatalogues('ar')]);
 });
 beforeEach(() => {
-  mockWebView = null;
+  forgetWebView();
   mockPop.mockClear();
 });
 
 function show(url: string | undefined, catalogues = en) {
-  const { navigator } = makeNavigator();
-  render(
-    <StoreProvider store={createAppStore({ overrides: [webAddressesProvider.overrideWith(WEB_ADDRESS_DEFAULTS)] })}>
-      <Harness navigator={navigator} catalogues={catalogues}>
-        <SettingsWebview url={url} title="Terms & Conditions" />
-      </Harness>
-    </StoreProvider>,
-  );
+  renderInHarness(<SettingsWebview url={url} title="Terms & Conditions" />, { catalogues, store: createAppStore({ overrides: [webAddressesProvider.overrideWith(WEB_ADDRESS_DEFAULTS)] }) });
 }
 
 describe('the settings web page', () => {
@@ -74,13 +59,13 @@ describe('the settings web page', () => {
     show(url);
     expect(screen.getByTestId('settings-web-refused')).toBeTruthy();
     expect(screen.getByText(/only the terms of use and the privacy policy/)).toBeTruthy();
-    expect(mockWebView).toBeNull();
+    expect(webView()).toBeNull();
   });
 
   it.each([...Object.values(WEB_ADDRESS_DEFAULTS.terms), ...Object.values(WEB_ADDRESS_DEFAULTS.privacy)])('opens the configured page %s in the web view', (url) => {
     show(url);
     expect(screen.queryByTestId('settings-web-refused')).toBeNull();
-    expect(mockWebView?.source.uri).toBe(url);
+    expect(webView()?.source.uri).toBe(url);
     expect(screen.getByTestId('settings-web-title')).toHaveTextContent('Terms & Conditions');
   });
 
@@ -94,7 +79,7 @@ describe('the settings web page', () => {
 
   it('follows https links inside the view and no other scheme', () => {
     show('https://orvanta.sa/terms-of-use/');
-    const follow = mockWebView!.onShouldStartLoadWithRequest;
+    const follow = webView()!.onShouldStartLoadWithRequest;
     expect(follow({ url: 'https://orvanta.sa/privacy/' })).toBe(true);
     expect(['javascript:alert(1)', 'http://orvanta.sa/', 'file:///data/local', 'intent://scan#Intent;end'].map((url) => follow({ url }))).toEqual([
       false,
@@ -116,12 +101,7 @@ describe('the framed page of the web', () => {
     const open = jest.fn();
     const onProgress = jest.fn();
     Object.defineProperty(window, 'open', { value: open, configurable: true });
-    const { navigator } = makeNavigator();
-    render(
-      <Harness navigator={navigator} catalogues={en}>
-        <FramedContent url="https://orvanta.sa/terms-of-use/" onProgress={onProgress} />
-      </Harness>,
-    );
+    renderInHarness(<FramedContent url="https://orvanta.sa/terms-of-use/" onProgress={onProgress} />, { catalogues: en });
     const frame = screen.UNSAFE_getByType('iframe' as unknown as React.ComponentType);
     expect(frame.props.src).toBe('https://orvanta.sa/terms-of-use/');
     expect(frame.props.sandbox.split(' ')).not.toContain('allow-top-navigation');

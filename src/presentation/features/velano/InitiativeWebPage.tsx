@@ -1,22 +1,16 @@
-import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { AppWebView } from '@app/core/src/widgets/AppWebView';
 import type { InitiativeWebPageProps } from './initiativeWebPageProps';
 
 /** The initiative's web page in the platform's web view; its scripts run, its media wait for a tap. */
 export function InitiativeWebPage({ url, onFinished, onFailed, visible }: InitiativeWebPageProps) {
   return (
-    <WebView
+    <AppWebView
       source={{ uri: url }}
-      javaScriptEnabled
-      mediaPlaybackRequiresUserAction
-      originWhitelist={['https://*']}
       onLoad={onFinished}
       onError={({ nativeEvent }) => onFailed(nativeEvent.description)}
-      style={[styles.view, { opacity: visible ? 1 : 0 }]}
-      containerStyle={styles.view}
+      background="transparent"
+      style={{ opacity: visible ? 1 : 0 }}
       testID="initiative-web-page"
     />
   );
 }
-
-const styles = StyleSheet.create({ view: { flex: 1, backgroundColor: 'transparent' } });

@@ -1,5 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
+import { act, screen } from '@testing-library/react-native';
 import { Appointment } from '@core/models/appointment';
 import { Doctor } from '@core/models/doctor';
 import { DoctorVisitReport } from '@core/models/doctorVisitReport';
@@ -9,7 +8,7 @@ import { setLogSink } from '@core/utils/logger';
 import { AppointmentViewArgs } from '@app/core/src/models/routeArgs';
 import type { RouterPage } from '@app/core/src/router/appRouter';
 import { createTestApp, type TestApp } from '@app/core/src/testing/testApp';
-import { Harness, loadCatalogues, makeNavigator, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
+import { loadCatalogues, renderInHarness, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
 import VisitReportRoute from './VisitReportRoute';
 
 const mockRouter = { pop: jest.fn(), push: jest.fn(), go: jest.fn() };
@@ -54,13 +53,7 @@ beforeEach(async () => {
 afterEach(() => restoreLog());
 
 function renderPage(extra: unknown) {
-  render(
-    <StoreProvider store={app.store}>
-      <Harness navigator={makeNavigator().navigator} catalogues={english}>
-        <VisitReportRoute page={pageWith(extra)} />
-      </Harness>
-    </StoreProvider>,
-  );
+  renderInHarness(<VisitReportRoute page={pageWith(extra)} />, { catalogues: english, store: app.store });
 }
 
 const answers = () => [1, 2, 3].map((n) => screen.getByTestId(`visit-report-answer-${n}`).props.value as string);

@@ -3,11 +3,11 @@ import { Timeslot } from '../../../models/timeslot';
 import { FirestoreService } from '../../../repository/firestoreService';
 import { ManualClock, setClock } from '../../../utils/clock';
 import { setLogSink, type LogRecord } from '../../../utils/logger';
-import type { AuthUser } from '../../auth/authPort';
 import { FunctionsError } from '../../functions/functionsPort';
 import type { DocumentData } from '../../store/values';
 import { createEmbeddedBackend, type EmbeddedBackend } from '../embeddedBackend';
 import { EmbeddedFunctions } from '../embeddedFunctions';
+import { authUser as user, codeOf } from '../../../testing/callOutcomes';
 import { encryptNid } from '../nidCipher';
 import { DEFAULT_HOLD_LIFETIME_MS, bookHeldTimeslot, registerEmbeddedCallables, timeslotHoldPath } from '.';
 
@@ -20,16 +20,6 @@ const CLEAR_NID = '1098765432';
 const slotMap = (hours: number, minutes = 0, available = true): DocumentData =>
   Timeslot.fromMap({ hours, minutes, duration: 30, day: 1, month: 3, year: 2025, available }).toMap();
 const request = (hours: number, minutes = 0) => ({ timeslot: slotMap(hours, minutes), doctorID: 'd1' });
-const user = (uid: string): AuthUser => ({ uid, phoneNumber: null, displayName: null, email: null });
-
-async function codeOf(call: Promise<unknown>): Promise<string> {
-  try {
-    await call;
-    return 'ok';
-  } catch (error) {
-    return error instanceof FunctionsError ? error.code : `not a function error: ${String(error)}`;
-  }
-}
 
 describe('embedded callables', () => {
   let backend: EmbeddedBackend;

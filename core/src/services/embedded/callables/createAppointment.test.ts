@@ -8,12 +8,12 @@ import { Timeslot } from '../../../models/timeslot';
 import { ManualClock, setClock } from '../../../utils/clock';
 import { setLogSink, type LogRecord } from '../../../utils/logger';
 import { createAppointmentArguments } from '../../../booking/appointmentRequest';
-import type { AuthUser } from '../../auth/authPort';
 import { FunctionsError } from '../../functions/functionsPort';
 import { Query } from '../../store/query';
 import type { DocumentData } from '../../store/values';
 import { createEmbeddedBackend, type EmbeddedBackend } from '../embeddedBackend';
 import { EmbeddedFunctions } from '../embeddedFunctions';
+import { authUser as user, codeOf } from '../../../testing/callOutcomes';
 import { decryptNid } from '../nidCipher';
 import { registerEmbeddedCallables, timeslotHoldPath, type PaymentConfirmation } from '.';
 
@@ -36,16 +36,6 @@ const DOCTOR: DocumentData = {
 };
 const CLINIC = (isPhysical: boolean): DocumentData => ({ clinicID: 'clinic-p', name: { en: 'P' }, full_name: { en: 'P' }, isPhysical });
 
-const user = (uid: string): AuthUser => ({ uid, phoneNumber: null, displayName: null, email: null });
-
-async function codeOf(call: Promise<unknown>): Promise<string> {
-  try {
-    await call;
-    return 'ok';
-  } catch (error) {
-    return error instanceof FunctionsError ? error.code : `not a function error: ${String(error)}`;
-  }
-}
 
 describe('createAppointment', () => {
   let backend: EmbeddedBackend;

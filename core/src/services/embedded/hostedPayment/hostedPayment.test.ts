@@ -8,11 +8,11 @@ import { Timeslot } from '../../../models/timeslot';
 import { ManualClock, setClock } from '../../../utils/clock';
 import { setLogSink } from '../../../utils/logger';
 import { STAND_IN_CARD_GATEWAY_ENTITIES } from '../../cardGateway/cardGatewayEntities';
-import { FunctionsError } from '../../functions/functionsPort';
 import { postJson, type HttpsFunctionsPort } from '../../functions/httpsFunctionsPort';
 import { Query } from '../../store/query';
 import type { DocumentData } from '../../store/values';
 import { createEmbeddedBackend, type EmbeddedBackend } from '../embeddedBackend';
+import { codeOf, signInByPhone } from '../../../testing/callOutcomes';
 import { STAND_IN_PAGE_MESSAGE } from './hostedPaymentLedger';
 
 const NOW = new Date(2025, 2, 1, 8);
@@ -20,24 +20,7 @@ const PAGE = 'http://localhost:8081/embedded-payment.html';
 const SLOT = { hours: 9, minutes: 0, duration: 20, available: true };
 const DOCTOR: DocumentData = { doctorID: 'd1', name: 'Dana', lang: 'ar', specialty: ['general'], affiliation: ['clinic-v'], procedure: ['remote'], price: 90 };
 
-async function signIn(backend: EmbeddedBackend, phoneNumber: string): Promise<void> {
-  const id = await new Promise<string>((resolve, reject) => {
-    void backend.auth.verifyPhoneNumber(
-      { phoneNumber, autoRetrievalTimeoutSeconds: 59 },
-      { codeSent: resolve, codeAutoRetrievalTimeout: () => undefined, verificationCompleted: () => undefined, verificationFailed: reject },
-    );
-  });
-  await backend.auth.signInWithCredential(backend.auth.phoneCredential(id, '123456'));
-}
-
-async function codeOf(call: Promise<unknown>): Promise<string> {
-  try {
-    await call;
-    return 'ok';
-  } catch (error) {
-    return error instanceof FunctionsError ? error.code : `not a function error: ${String(error)}`;
-  }
-}
+const signIn = (backend: EmbeddedBackend, phoneNumber: string) => signInByPhone(backend, phoneNumber, '123456');
 
 describe('the hosted payment page on the embedded backend', () => {
   let backend: EmbeddedBackend;

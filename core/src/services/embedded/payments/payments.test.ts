@@ -4,6 +4,7 @@ import { Doctor } from '../../../models/doctor';
 import { Patient } from '../../../models/patient';
 import { Procedure } from '../../../models/procedure';
 import { Timeslot } from '../../../models/timeslot';
+import { signInByPhone } from '../../../testing/callOutcomes';
 import { ManualClock, setClock } from '../../../utils/clock';
 import { STAND_IN_CARD_GATEWAY_ENTITIES as ENTITIES } from '../../cardGateway/cardGatewayEntities';
 import { FunctionsError } from '../../functions/functionsPort';
@@ -51,15 +52,7 @@ describe('wallet and points payments', () => {
   let restoreClock: () => void;
   const next = jest.fn<ReturnType<PaymentConfirmation>, Parameters<PaymentConfirmation>>();
 
-  async function signIn(phoneNumber: string): Promise<void> {
-    const id = await new Promise<string>((resolve, reject) => {
-      void backend.auth.verifyPhoneNumber(
-        { phoneNumber, autoRetrievalTimeoutSeconds: 59 },
-        { codeSent: resolve, codeAutoRetrievalTimeout: () => undefined, verificationCompleted: () => undefined, verificationFailed: reject },
-      );
-    });
-    await backend.auth.signInWithCredential(backend.auth.phoneCredential(id, CODE));
-  }
+  const signIn = (phoneNumber: string) => signInByPhone(backend, phoneNumber, CODE);
 
   const call = <T = DocumentData>(name: string, data: DocumentData) => backend.functions.call<T>(name, data);
 

@@ -1,4 +1,5 @@
-import { RenderModeType, RtcSurfaceView, VideoMirrorModeType } from 'react-native-agora';
+import { RtcSurfaceView } from 'react-native-agora';
+import { surfaceCanvas } from './surfaceCanvas';
 import type { VideoViewProps } from './videoViewProps';
 
 /** The engine's own surface for the local camera; loaded only when a real engine runs. */
@@ -7,11 +8,7 @@ export default function AgoraLocalView({ view, label, style }: VideoViewProps) {
     <RtcSurfaceView
       accessibilityLabel={label}
       style={style}
-      canvas={{
-        uid: view.uid,
-        renderMode: RenderModeType.RenderModeHidden,
-        mirrorMode: view.mirror ? VideoMirrorModeType.VideoMirrorModeEnabled : VideoMirrorModeType.VideoMirrorModeDisabled,
-      }}
+      canvas={surfaceCanvas(view)}
       zOrderOnTop={view.zOrderOnTop}
       zOrderMediaOverlay={view.zOrderMediaOverlay}
     />

@@ -1,5 +1,5 @@
-import { lazy, Suspense } from 'react';
-import { VideoPlaceholder } from './VideoPlaceholder';
+import { lazy } from 'react';
+import { EngineViewSlot } from './EngineViewSlot';
 import type { RemoteVideoViewProps } from './remoteVideoViewProps';
 
 // Loading the engine's view loads its native module, which the stand-in builds do not have.
@@ -7,11 +7,9 @@ const AgoraRemoteView = lazy(() => import('./AgoraRemoteView'));
 
 /** A remote participant's video on Android and iOS; the stand-in engine has no picture to show. */
 export function RemoteVideoView({ view, label, style }: RemoteVideoViewProps) {
-  const placeholder = <VideoPlaceholder label={label} style={style} />;
-  if (view.engine === 'standIn') return placeholder;
   return (
-    <Suspense fallback={placeholder}>
+    <EngineViewSlot engine={view.engine} label={label} style={style}>
       <AgoraRemoteView view={view} label={label} style={style} />
-    </Suspense>
+    </EngineViewSlot>
   );
 }

@@ -1,5 +1,5 @@
-import { lazy, Suspense } from 'react';
-import { VideoPlaceholder } from './VideoPlaceholder';
+import { lazy } from 'react';
+import { EngineViewSlot } from './EngineViewSlot';
 import type { VideoViewProps } from './videoViewProps';
 
 // Loading the engine's view loads its native module, which the stand-in builds do not have.
@@ -7,11 +7,9 @@ const AgoraLocalView = lazy(() => import('./AgoraLocalView'));
 
 /** The local camera of a call on Android and iOS; the stand-in engine has no camera picture. */
 export function VideoView({ view, label, style }: VideoViewProps) {
-  const placeholder = <VideoPlaceholder label={label} style={style} />;
-  if (view.engine === 'standIn') return placeholder;
   return (
-    <Suspense fallback={placeholder}>
+    <EngineViewSlot engine={view.engine} label={label} style={style}>
       <AgoraLocalView view={view} label={label} style={style} />
-    </Suspense>
+    </EngineViewSlot>
   );
 }

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { WebViewMessageEvent } from 'react-native-webview';
 import { originOf } from '@core/services/hostedPayment/standInPaymentPages';
 import { standInPaymentPageHtml } from '@core/services/embedded/hostedPayment/standInPageHtml';
+import { AppWebView } from '@app/core/src/widgets/AppWebView';
 import { PAYMENT_PAGE_BACKGROUND, type PaymentWebContentProps } from './paymentContentProps';
 
 /**
@@ -18,20 +18,15 @@ export function PaymentWebContent({ url, onProgress, standInPages }: PaymentWebC
     ? ({ nativeEvent }: WebViewMessageEvent) => void standInPages.receive(originOf(nativeEvent.url) ?? '', nativeEvent.data)
     : undefined;
   return (
-    <WebView
+    <AppWebView
       source={source}
-      javaScriptEnabled
       incognito
-      mediaPlaybackRequiresUserAction
       setBuiltInZoomControls
-      originWhitelist={inline ? [standInPages.origin] : ['https://*']}
+      originWhitelist={inline ? [standInPages.origin] : undefined}
       onMessage={onMessage}
-      onLoadProgress={({ nativeEvent }) => onProgress(Math.round(nativeEvent.progress * 100))}
-      style={styles.view}
-      containerStyle={styles.view}
+      onProgress={onProgress}
+      background={PAYMENT_PAGE_BACKGROUND}
       testID="payment-web-content"
     />
   );
 }
-
-const styles = StyleSheet.create({ view: { flex: 1, backgroundColor: PAYMENT_PAGE_BACKGROUND } });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { WebFrame } from '@app/core/src/widgets/WebFrame.web';
 import { PAYMENT_PAGE_BACKGROUND, type PaymentWebContentProps } from './paymentContentProps';
 
 /**
@@ -7,20 +7,5 @@ import { PAYMENT_PAGE_BACKGROUND, type PaymentWebContentProps } from './paymentC
  * posts its outcome to the embedded backend, which listens for it.
  */
 export function PaymentWebContent({ url, onProgress }: PaymentWebContentProps) {
-  useEffect(() => {
-    onProgress(10);
-  }, [url, onProgress]);
-
-  return (
-    <iframe
-      src={url}
-      title={url}
-      onLoad={() => onProgress(100)}
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
-      allow="payment"
-      referrerPolicy="strict-origin-when-cross-origin"
-      style={{ flex: 1, width: '100%', border: 'none', backgroundColor: PAYMENT_PAGE_BACKGROUND }}
-      data-testid="payment-frame"
-    />
-  );
+  return <WebFrame url={url} onProgress={onProgress} allow="payment" background={PAYMENT_PAGE_BACKGROUND} testID="payment-frame" />;
 }

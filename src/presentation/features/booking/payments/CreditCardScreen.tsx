@@ -15,7 +15,7 @@ import { DEFAULT_BILLING_COUNTRY } from './BillingCountryPicker';
 import { brandOf, CardCheckout, type CardMethod } from './cardCheckout';
 import { CardPaymentState } from './cardPaymentState';
 import { CreditCardView, type CardFormControllers } from './CreditCardView';
-import { PaymentRouteGate } from './PaymentRouteGate';
+import { BookingRouteGate } from '../BookingRouteGate';
 import { useNotifier } from './useNotifier';
 import { usePaymentScreen } from './useWalletPaymentScreen';
 
@@ -109,5 +109,5 @@ function CreditCardBooking({ args, pageKey }: { readonly args: AppointmentArgs; 
 
 /** The "creditcard" route's page: paying the booking by card. */
 export function CreditCardScreen({ page }: ScreenProps) {
-  return <PaymentRouteGate page={page}>{(args) => <CreditCardBooking args={args} pageKey={page.key} />}</PaymentRouteGate>;
+  return <BookingRouteGate page={page}>{(args) => <CreditCardBooking args={args} pageKey={page.key} />}</BookingRouteGate>;
 }

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { CardGatewayUnavailableError } from '@core/services/cardGateway/cardGatewayChannelPort';
 import { timeslotHoldPath } from '@core/services/embedded/callables';
@@ -11,7 +10,7 @@ import { setLogSink, type LogRecord } from '@core/utils/logger';
 import { readWalletAppPages } from '@app/core/__constants/settings';
 import type { AppRouter } from '@app/core/src/router/appRouter';
 import type { AppNavigator } from '@app/core/src/router/modalStack';
-import { Harness, loadCatalogues, makeNavigator, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
+import { loadCatalogues, makeNavigator, renderInHarness, type Catalogues } from '@app/core/src/widgets/widgetTestHarness';
 import { bookingTestApp, type BookingTestApp } from '../state/bookingTestSetup';
 import { CreditCardScreen } from './CreditCardScreen';
 import { deviceAppUrl } from './NewCustomerDialog';
@@ -65,13 +64,7 @@ describe('payment screens', () => {
     router.push(`/app/home/book/${route}`, app.args);
     const Screen = SCREENS[route];
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-    render(
-      <StoreProvider store={app.store}>
-        <Harness navigator={navigator} catalogues={catalogues}>
-          <Screen page={router.top} />
-        </Harness>
-      </StoreProvider>,
-    );
+    renderInHarness(<Screen page={router.top} />, { catalogues, store: app.store, navigator });
     await pass(200);
   }
 
@@ -325,13 +318,7 @@ describe('payment screens', () => {
     ({ router, navigator } = makeNavigator());
     mockRouter = router;
     router.push('/app/home/book/stcpay');
-    render(
-      <StoreProvider store={app.store}>
-        <Harness navigator={navigator} catalogues={english}>
-          <StcPayScreen page={router.top} />
-        </Harness>
-      </StoreProvider>,
-    );
+    renderInHarness(<StcPayScreen page={router.top} />, { catalogues: english, store: app.store, navigator });
     await act(() => settle(10));
     expect(screen.getByTestId('booking-unavailable')).toBeTruthy();
   });

@@ -1,9 +1,8 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { useLocalize } from '@app/i18n/LocalizationScope';
 import type { AppointmentArgs } from '@app/core/src/models/routeArgs';
 import { useProviderNotifier, useProviderState } from '@app/core/src/providers/kit/hooks';
 import { RouterContextExtension } from '@app/core/src/router/navigation';
-import { useTextEditingController } from '@app/core/src/widgets/useTextEditingController';
 import { useAppNavigator } from '../../../app/navigation/ModalHost';
 import { useAppRouter } from '../../../app/navigation/RouterNavigator';
 import { bookingUiOf, type BookingUiSource } from '../bookingUi';
@@ -46,15 +45,4 @@ export function usePaymentScreen(args: AppointmentArgs, pageKey: string) {
   }, [navigator, router, pageKey]);
 
   return { ...tools, viewModel, controller, snackBar, localize, navigator };
-}
-
-/** The code field's text, followed by the state. */
-export function useCodeField(setCode: (code: string) => void) {
-  const code = useTextEditingController();
-  useEffect(() => {
-    const changed = () => setCode(code.text);
-    code.addListener(changed);
-    return () => code.removeListener(changed);
-  }, [code, setCode]);
-  return code;
 }
