@@ -1,5 +1,5 @@
-/** The icon font of the specialty catalogue's glyphs: the solid icon set under its own name. */
-export const SPECIALTY_ICON_FONT = 'OrvantaIcons';
+import { SPECIALTY_ICON_FONT } from './fontFaces';
+
 
 /**
  * The bundled font files: Samim (SIL Open Font License) for all text, and the
@@ -16,4 +16,4 @@ export const FONT_FILES = {
   [SPECIALTY_ICON_FONT]: require('../../../../assets/fonts/fa-solid-900.ttf'),
 } as const;
 
-export { FONT_FAMILY, samim } from './fontFaces';
+export { FONT_FAMILY, SPECIALTY_ICON_FONT, samim } from './fontFaces';

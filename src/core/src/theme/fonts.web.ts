@@ -4,7 +4,8 @@
  * so that the fonts loaded at start stay small. A new icon in icons.ts needs
  * that script run again.
  */
-import { SPECIALTY_ICON_FONT } from './fonts';
+// Shared names come from fontFaces.ts: on the web, the fonts path names this very file.
+import { SPECIALTY_ICON_FONT } from './fontFaces';
 
 export const FONT_FILES = {
   Samim: require('../../../../assets/fonts/web/Samim.woff2'),
@@ -17,4 +18,4 @@ export const FONT_FILES = {
   [SPECIALTY_ICON_FONT]: require('../../../../assets/fonts/web/fa-solid-900.woff2'),
 } as const;
 
-export { FONT_FAMILY, samim } from './fontFaces';
+export { FONT_FAMILY, SPECIALTY_ICON_FONT, samim } from './fontFaces';
