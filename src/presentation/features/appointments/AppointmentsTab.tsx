@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   },
   title: { ...AppTextStyles.h3, color: AppColors.primary, textAlign: 'center' },
   tabs: { flexDirection: 'row', gap: 8 },
-  tab: { flex: 1, minHeight: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  tab: { flex: 1, minHeight: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   activeTab: { backgroundColor: AppColors.accent },
   tabLabel: { ...AppTextStyles.p3, color: AppColors.accent },
   activeLabel: { color: AppColors.white },

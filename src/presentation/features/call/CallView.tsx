@@ -68,7 +68,7 @@ export function CallView(props: CallViewProps) {
           </View>
           {/* Laid out as a row, not by absolute start/end, so the corner follows the reading direction everywhere. */}
           <View style={[styles.cornerRow, { top: insets.top }]} pointerEvents="box-none">
-            <Pressable accessibilityRole="button" onPress={swap} testID="call-small-view">
+            <Pressable accessibilityRole="button" accessibilityLabel={CallTexts.swapViews} onPress={swap} testID="call-small-view">
               {remoteBig ? <LocalArea {...props} fullScreen={false} availableWidth={width} /> : <RemoteArea {...props} fullScreen={false} availableWidth={width} />}
             </Pressable>
           </View>

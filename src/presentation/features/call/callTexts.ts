@@ -5,6 +5,7 @@ export const CallTexts = {
   noOneHere: 'No one is here yet',
   close: 'close',
   switchCamera: 'Switch',
+  swapViews: 'Swap videos',
   mute: 'Mute',
   unmute: 'Unmute',
   chat: 'Chat',

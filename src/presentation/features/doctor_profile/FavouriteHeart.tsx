@@ -48,4 +48,4 @@ export function FavouriteHeart({ favourite, onPress, accessibilityLabel }: Favou
   );
 }
 
-const styles = StyleSheet.create({ button: { padding: 10, borderRadius: 22 } });
+const styles = StyleSheet.create({ button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 } });

@@ -51,10 +51,10 @@ export function GenderSelector({ onSelect }: { readonly onSelect: (gender: Gende
 const styles = StyleSheet.create({
   section: { gap: 10 },
   title: { ...AppTextStyles.p1, ...AppTextStyles.bold },
-  strip: { height: 40, gap: 10 },
+  strip: { height: 44, gap: 10 },
   chip: {
     minWidth: 90,
-    minHeight: 40,
+    minHeight: 44,
     paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',

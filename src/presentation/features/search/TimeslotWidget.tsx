@@ -45,7 +45,7 @@ export function TimeslotWidget({ timeslot, isLoading, onTap, testID }: TimeslotW
 }
 
 const styles = StyleSheet.create({
-  chip: { minWidth: 92, height: 40, borderRadius: 10, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  chip: { minWidth: 92, height: 44, borderRadius: 10, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   loading: { backgroundColor: cssColor(withOpacity(AppColorValues.border, 0.25)) },
   slot: { backgroundColor: AppColors.primary },
   pressed: { opacity: 0.8 },

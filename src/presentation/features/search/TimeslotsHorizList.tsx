@@ -106,9 +106,9 @@ export function TimeslotsHorizList({ doctor, onTimeslotTap, testID = 'timeslots'
 }
 
 const styles = StyleSheet.create({
-  frame: { minHeight: 40 },
+  frame: { minHeight: 44 },
   row: { flexDirection: 'row', gap: 8 },
-  wide: { minHeight: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  wide: { minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   next: { backgroundColor: AppColors.primary },
   waiting: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.primary },
   pressed: { opacity: 0.85 },
