@@ -40,17 +40,19 @@ export function OrvantaFlexibleSpaceBar({
         <AppImage source={pictureSource(imageUrl)} contentFit="contain" style={styles.image} accessible={false} testID="flexible-space-image" />
       ) : null}
       {collapsedOnly || !title ? null : (
-        <Animated.Text
-          testID="flexible-space-title"
-          // The bar's title is the page's heading; this one repeats it in large for the eye.
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          numberOfLines={2}
-          style={[styles.title, { color, fontSize: titleSize, lineHeight: titleSize * 1.4, opacity }]}
-        >
-          {title}
-        </Animated.Text>
+        <View style={styles.titleBox}>
+          <Animated.Text
+            testID="flexible-space-title"
+            // The bar's title is the page's heading; this one repeats it in large for the eye.
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            numberOfLines={2}
+            style={[styles.title, { color, fontSize: titleSize, lineHeight: titleSize * 1.4, opacity }]}
+          >
+            {title}
+          </Animated.Text>
+        </View>
       )}
     </View>
   );
@@ -59,5 +61,7 @@ export function OrvantaFlexibleSpaceBar({
 const styles = StyleSheet.create({
   area: { borderBottomStartRadius: 24, borderBottomEndRadius: 24, overflow: 'hidden' },
   image: { position: 'absolute', bottom: 0, end: 0, width: IMAGE_SIDE, height: IMAGE_SIDE, opacity: 0.5 },
-  title: { ...AppTextStyles.h1, position: 'absolute', bottom: 16, start: 20, end: IMAGE_SIDE / 2, textAlign: 'auto' },
+  // The title shrinks to its text at the start side: a title written the other way (an English one in Arabic) keeps to the start.
+  titleBox: { position: 'absolute', bottom: 16, start: 20, end: IMAGE_SIDE / 2, alignItems: 'flex-start' },
+  title: { ...AppTextStyles.h1, textAlign: 'auto' },
 });

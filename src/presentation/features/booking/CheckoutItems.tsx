@@ -47,5 +47,6 @@ export function CheckoutAppointmentDetailsItem({ date }: { readonly date: Date }
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   lead: { flex: 1, alignItems: 'center' },
-  body: { flex: 3, justifyContent: 'center', gap: 2 },
+  // Each line keeps to the start side: a Latin name on the web would otherwise align by its own direction.
+  body: { flex: 3, justifyContent: 'center', alignItems: 'flex-start', gap: 2 },
 });

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-na
 import { useLocalize } from '@app/i18n/LocalizationScope';
 import type { AppNavigator } from '@app/core/src/router/modalStack';
 import { AppColors } from '@app/core/src/theme/colors';
+import { READABLE_WIDTH } from '@app/core/src/theme/layout';
 import { AppTextStyles } from '@app/core/src/theme/textStyles';
 import { FormValidator } from '@app/core/src/utils/formValidator';
 import { AppForm, useFormController } from '@app/core/src/widgets/AppForm';
@@ -24,7 +25,7 @@ export function NidSheet({ onDone }: { readonly onDone: (nid: string) => void })
   };
 
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.frame}>
       <View style={styles.sheet} testID="nid-sheet">
         <AppForm controller={form}>
           <Text style={AppTextStyles.h2} accessibilityRole="header">
@@ -68,6 +69,8 @@ export function showNidSheet(navigator: AppNavigator): Promise<string | undefine
 }
 
 const styles = StyleSheet.create({
+  // The sheet layer centres its child: the sheet spans the screen up to the readable column.
+  frame: { width: '100%', maxWidth: READABLE_WIDTH },
   sheet: {
     backgroundColor: AppColors.white,
     borderTopStartRadius: 20,

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppNavigator } from '@app/core/src/router/modalStack';
 import { AppColors } from '@app/core/src/theme/colors';
+import { READABLE_WIDTH } from '@app/core/src/theme/layout';
 import { AppTextStyles } from '@app/core/src/theme/textStyles';
 import { permitAttachment, type AttachmentKind, type UploadSheetLabels } from './attachmentPermission';
 
@@ -43,7 +44,8 @@ export function showUploadChoiceSheet(navigator: AppNavigator, labels: UploadShe
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: AppColors.white, borderTopStartRadius: 20, borderTopEndRadius: 20, paddingVertical: 12, paddingBottom: 24 },
+  // The sheet layer centres its child: the sheet spans the screen up to the readable column.
+  sheet: { width: '100%', maxWidth: READABLE_WIDTH, backgroundColor: AppColors.white, borderTopStartRadius: 20, borderTopEndRadius: 20, paddingVertical: 12, paddingBottom: 24 },
   row: { minHeight: 56, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   pressed: { backgroundColor: 'rgba(35, 108, 232, 0.08)' },
   label: { ...AppTextStyles.p1, textAlign: 'center' },

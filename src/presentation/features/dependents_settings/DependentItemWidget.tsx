@@ -41,9 +41,11 @@ export function DependentItemWidget({ name, relation, sex, onTap, testID }: Depe
     <InkContainer onPress={onTap} accessibilityLabel={`${name}, ${relation}`} testID={testID}>
       <View style={styles.row}>
         <AppIcon name={sex === 0 ? 'male' : 'female'} size={22} color={AppColors.accent} testID={testID ? `${testID}-figure-${sex === 0 ? 'male' : 'female'}` : undefined} />
-        <Text style={styles.name} numberOfLines={1}>
-          {name}
-        </Text>
+        <View style={styles.nameBox}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+        </View>
         <CrossFadingText text={relation} />
         <AppIcon name="edit" size={16} color={AppColors.textSecondary} />
       </View>
@@ -53,6 +55,8 @@ export function DependentItemWidget({ name, relation, sex, onTap, testID }: Depe
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56, paddingHorizontal: 16, paddingVertical: 12 },
-  name: { ...AppTextStyles.p1, flex: 1, textAlign: 'auto' },
+  // Shrunk to its text, so a name written the other way still sits beside the figure.
+  nameBox: { flex: 1, alignItems: 'flex-start' },
+  name: { ...AppTextStyles.p1, maxWidth: '100%' },
   relation: { ...AppTextStyles.p4 },
 });

@@ -4,9 +4,17 @@ import type { Doctor } from '@core/models/doctor';
 import { useLocalize } from '@app/i18n/LocalizationScope';
 import { AppColors } from '@app/core/src/theme/colors';
 import { AppTextStyles } from '@app/core/src/theme/textStyles';
+import { estimateDirection } from '@app/core/src/utils/textDirection';
 import { InkContainer } from '@app/core/src/widgets/InkContainer';
-import { useIsRtl } from '@app/core/src/widgets/useIsRtl';
 import { educationLines, hasCv, hasIntroduction } from './doctorCv';
+
+/**
+ * CVs mix Arabic and English: each line reads in its own direction, so its
+ * punctuation and numbers stay in place, and still sits at the layout's start side.
+ */
+function line(text: string) {
+  return { writingDirection: estimateDirection(text), alignSelf: 'flex-start' } as const;
+}
 
 function Section({ title, children, testID }: { readonly title: string; readonly children: ReactNode; readonly testID: string }) {
   return (
@@ -20,8 +28,6 @@ function Section({ title, children, testID }: { readonly title: string; readonly
 /** The doctor's public CV: about, education and board, then specialization beside the licence number, then the conditions treated. */
 export function DoctorCvCard({ doctor }: { readonly doctor: Doctor }) {
   const { tr } = useLocalize();
-  // CVs mix Arabic and English; every line starts at the layout's start side.
-  const line = { writingDirection: useIsRtl() ? 'rtl' : 'ltr' } as const;
   const profile = doctor.publicProfile;
   if (!hasCv(profile)) return null;
   const cases = profile.getCases();
@@ -33,22 +39,22 @@ export function DoctorCvCard({ doctor }: { readonly doctor: Doctor }) {
           <>
             {profile.isNotEmpty('about') ? (
               <Section title={`${tr('profile.about')} ${doctor.name}`} testID="doctor-cv-about">
-                <Text style={[styles.text, line]}>{profile.about}</Text>
+                <Text style={[styles.text, line(profile.about)]}>{profile.about}</Text>
               </Section>
             ) : null}
             {profile.isNotEmpty('educations') ? (
               <Section title={tr('doctorcv.education')} testID="doctor-cv-education">
                 {educationLines(profile).map((entry, index) => (
                   <View key={index} style={styles.education}>
-                    <Text style={[styles.text, styles.bold, line]}>{entry.heading}</Text>
-                    <Text style={[styles.text, styles.college, line]}>{entry.college}</Text>
+                    <Text style={[styles.text, styles.bold, line(entry.heading)]}>{entry.heading}</Text>
+                    <Text style={[styles.text, styles.college, line(entry.college)]}>{entry.college}</Text>
                   </View>
                 ))}
               </Section>
             ) : null}
             {board !== null ? (
               <Section title={tr('doctorcv.board')} testID="doctor-cv-board">
-                <Text style={[styles.text, line]}>{board}</Text>
+                <Text style={[styles.text, line(board)]}>{board}</Text>
               </Section>
             ) : null}
             <View style={styles.divider} />
@@ -58,7 +64,7 @@ export function DoctorCvCard({ doctor }: { readonly doctor: Doctor }) {
           <View style={styles.half}>
             {profile.isNotEmpty('specialization') ? (
               <Section title={tr('doctorcv.specialization')} testID="doctor-cv-specialization">
-                <Text style={[styles.text, line]}>{profile.specialization}</Text>
+                <Text style={[styles.text, line(profile.specialization)]}>{profile.specialization}</Text>
               </Section>
             ) : null}
           </View>
@@ -72,7 +78,7 @@ export function DoctorCvCard({ doctor }: { readonly doctor: Doctor }) {
         </View>
         {cases !== null ? (
           <Section title={tr('doctorcv.cases')} testID="doctor-cv-cases">
-            <Text style={[styles.text, line]}>{cases}</Text>
+            <Text style={[styles.text, line(cases)]}>{cases}</Text>
           </Section>
         ) : null}
       </View>

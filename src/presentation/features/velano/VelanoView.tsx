@@ -67,7 +67,7 @@ export function VelanoView({ webPageUrl, onClose }: VelanoViewProps) {
         <Text style={styles.text}>{tr('velano.caption3')}</Text>
         {POINTS.map((key, index) => (
           <View key={key} style={styles.point}>
-            <Text style={[styles.text, styles.number]}>{`${index + 1}. `}</Text>
+            <Text style={[styles.text, styles.number]}>{`${index + 1}.`}</Text>
             <Text style={[styles.text, styles.fill]}>{tr(key)}</Text>
           </View>
         ))}
@@ -100,7 +100,8 @@ const styles = StyleSheet.create({
   theme: { flex: 1, alignItems: 'center', gap: 6 },
   themeImage: { width: 48, height: 48 },
   themeCaption: { ...AppTextStyles.p6, textAlign: 'center' },
-  point: { flexDirection: 'row', alignItems: 'flex-start' },
+  // A gap, not a trailing space: the number's own direction would put a space on its outer side in Arabic.
+  point: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   number: { ...AppTextStyles.bold, color: AppColors.textPrimary, writingDirection: 'ltr' },
   partners: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 12 },
   logo: { width: 96, height: 48 },
