@@ -205,6 +205,7 @@ export const requiredKeyGroups: Readonly<Record<string, readonly string[]>> = {
     ...prefixed('chat_screen.', ['send_failed', 'recording_failed', 'hide_failed', 'load_failed', 'not_a_party', 'unavailable']),
     'shell.retry', 'ok',
   ],
+  discoveryStates: ['discovery_states.no_specialties'],
 };
 
 export const requiredKeys: readonly string[] = [...new Set(Object.values(requiredKeyGroups).flat())];

@@ -253,9 +253,11 @@ export function AppTextField({
       )}
       {error !== undefined || maxLength !== undefined ? (
         <View style={styles.below}>
-          <Text style={styles.error} accessibilityLiveRegion="polite" testID={testID ? `${testID}-error` : undefined}>
-            {error ?? ''}
-          </Text>
+          <View style={styles.errorBox}>
+            <Text style={styles.error} accessibilityLiveRegion="polite" testID={testID ? `${testID}-error` : undefined}>
+              {error ?? ''}
+            </Text>
+          </View>
           {maxLength !== undefined ? <Text style={styles.counter}>{`${text.length}/${maxLength}`}</Text> : null}
         </View>
       ) : null}
@@ -328,6 +330,8 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   below: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4, gap: 8 },
-  error: { ...AppTextStyles.p6, color: AppColors.dangerStrong, flex: 1 },
+  // Shrunk to its text, so a message written the other way (a gateway's English one in Arabic) still starts at the field's start.
+  errorBox: { flex: 1, alignItems: 'flex-start' },
+  error: { ...AppTextStyles.p6, color: AppColors.dangerStrong, maxWidth: '100%' },
   counter: { ...AppTextStyles.p6 },
 });

@@ -69,6 +69,14 @@ export function SpecialtyRows({ specialties, onTap, listRef, testID }: Specialty
 
 /** The search hits; a tap chooses the hit. */
 export function SearchResults({ hits, onSelect, testID }: { readonly hits: readonly Specialty[]; readonly onSelect: (specialty: Specialty) => void; readonly testID: string }) {
+  const { tr } = useLocalize();
+  if (hits.length === 0) {
+    return (
+      <Text style={styles.none} accessibilityLiveRegion="polite" testID={`${testID}-none`}>
+        {tr('discovery_states.no_specialties')}
+      </Text>
+    );
+  }
   return <SpecialtyRows specialties={hits} onTap={onSelect} testID={testID} />;
 }
 
@@ -79,4 +87,5 @@ const styles = StyleSheet.create({
   glyphBox: { width: 76, alignItems: 'center' },
   glyph: { fontFamily: SPECIALTY_ICON_FONT, fontSize: GLYPH_SIZE, lineHeight: GLYPH_SIZE, color: GLYPH_COLOR, textAlign: 'center' },
   name: { ...AppTextStyles.p1, flex: 1 },
+  none: { ...AppTextStyles.p2, textAlign: 'center', paddingHorizontal: 20, paddingVertical: 32 },
 });
