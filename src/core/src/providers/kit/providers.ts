@@ -176,15 +176,7 @@ export function futureProvider<T>(name: string, factory: Factory<Promise<T>>, op
 
 /** One provider per key, made on first use and kept. */
 export function family<K extends string | number, P>(make: (key: K) => P): (key: K) => P {
-  const made = new Map<K, P>();
-  return (key) => {
-    let provider = made.get(key);
-    if (provider === undefined) {
-      provider = make(key);
-      made.set(key, provider);
-    }
-    return provider;
-  };
+  return madeOnce(new Map<K, P>(), make);
 }
 
 /**
@@ -195,7 +187,10 @@ export function family<K extends string | number, P>(make: (key: K) => P): (key:
  * auto-disposed so their notifiers go with the last watcher.
  */
 export function identityFamily<K extends object, P>(make: (key: K) => P): (key: K) => P {
-  const made = new WeakMap<K, P>();
+  return madeOnce(new WeakMap<K, P>(), make);
+}
+
+function madeOnce<K, P>(made: { get(key: K): P | undefined; set(key: K, value: P): unknown }, make: (key: K) => P): (key: K) => P {
   return (key) => {
     let provider = made.get(key);
     if (provider === undefined) {
