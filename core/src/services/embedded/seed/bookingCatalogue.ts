@@ -1,5 +1,5 @@
 import type { DocumentData } from '../../store/values';
-import type { SeedDoctor } from './doctors';
+import { SEED_DOCTOR_DEFAULTS, VERIFIED, type SeedDoctor } from './doctors';
 
 /**
  * What booking needs of the catalogue beyond the search seed: a doctor at a
@@ -7,14 +7,9 @@ import type { SeedDoctor } from './doctors';
  * and the campaigns coupons are matched against.
  */
 const common = {
-  oncall: false,
-  districts: [],
-  nationality: 'Saudi Arabia',
-  percentage: 70,
-  isActive: true,
-  velanoLimit: 5,
+  ...SEED_DOCTOR_DEFAULTS,
   lang: 'ar',
-  status: 4,
+  status: VERIFIED,
   featured: 0,
   weeklyschedule: false,
 };

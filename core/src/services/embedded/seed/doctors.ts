@@ -1,6 +1,7 @@
 import type { DocumentData } from '../../store/values';
 
-const VERIFIED = 4;
+/** A doctor's `status` once verified. */
+export const VERIFIED = 4;
 const PENDING = 0;
 const MALE = 0;
 const FEMALE = 1;
@@ -22,10 +23,11 @@ export interface SeedDoctor {
   readonly lastAvailableDaysAgo?: number;
 }
 
-const MORNING = [9, 13] as const;
-const EVENING = [16, 22] as const;
+export const MORNING = [9, 13] as const;
+export const EVENING = [16, 22] as const;
 
-const common = {
+/** The fields every seed doctor shares unless it says otherwise. */
+export const SEED_DOCTOR_DEFAULTS = {
   oncall: false,
   districts: [],
   nationality: 'Saudi Arabia',
@@ -38,7 +40,7 @@ const common = {
 export const SEED_DOCTORS: readonly SeedDoctor[] = [
   {
     document: {
-      ...common,
+      ...SEED_DOCTOR_DEFAULTS,
       doctorID: 'dr-sara-alqahtani',
       username: 'dr.sara.alqahtani',
       title: 'Consultant pediatrician',
@@ -74,7 +76,7 @@ export const SEED_DOCTORS: readonly SeedDoctor[] = [
   },
   {
     document: {
-      ...common,
+      ...SEED_DOCTOR_DEFAULTS,
       doctorID: 'dr-khalid-alharbi',
       username: 'dr.khalid.alharbi',
       title: 'Consultant internist',
@@ -107,7 +109,7 @@ export const SEED_DOCTORS: readonly SeedDoctor[] = [
   },
   {
     document: {
-      ...common,
+      ...SEED_DOCTOR_DEFAULTS,
       doctorID: 'dr-noura-alotaibi',
       username: 'dr.noura.alotaibi',
       title: 'Obstetrician and gynecologist',
@@ -139,7 +141,7 @@ export const SEED_DOCTORS: readonly SeedDoctor[] = [
   },
   {
     document: {
-      ...common,
+      ...SEED_DOCTOR_DEFAULTS,
       doctorID: 'dr-faisal-alshehri',
       username: 'dr.faisal.alshehri',
       title: 'Family physician',
@@ -171,7 +173,7 @@ export const SEED_DOCTORS: readonly SeedDoctor[] = [
   },
   {
     document: {
-      ...common,
+      ...SEED_DOCTOR_DEFAULTS,
       doctorID: 'dr-reem-alzahrani',
       username: 'dr.reem.alzahrani',
       title: 'Dermatologist',
@@ -204,7 +206,7 @@ export const SEED_DOCTORS: readonly SeedDoctor[] = [
   },
   {
     document: {
-      ...common,
+      ...SEED_DOCTOR_DEFAULTS,
       doctorID: 'dr-omar-alghamdi',
       username: 'dr.omar.alghamdi',
       title: 'Consultant psychiatrist',
@@ -238,7 +240,7 @@ export const SEED_DOCTORS: readonly SeedDoctor[] = [
   },
   {
     document: {
-      ...common,
+      ...SEED_DOCTOR_DEFAULTS,
       doctorID: 'dr-lama-aldossary',
       username: 'dr.lama.aldossary',
       title: 'Child psychiatrist',
@@ -272,7 +274,7 @@ export const SEED_DOCTORS: readonly SeedDoctor[] = [
   },
   {
     document: {
-      ...common,
+      ...SEED_DOCTOR_DEFAULTS,
       doctorID: 'dr-yousef-almutairi',
       username: 'dr.yousef.almutairi',
       title: 'Consultant cardiologist',
@@ -305,7 +307,7 @@ export const SEED_DOCTORS: readonly SeedDoctor[] = [
   },
   {
     document: {
-      ...common,
+      ...SEED_DOCTOR_DEFAULTS,
       doctorID: 'dr-hind-alshammari',
       username: 'dr.hind.alshammari',
       title: 'Clinical dietitian',
@@ -338,7 +340,7 @@ export const SEED_DOCTORS: readonly SeedDoctor[] = [
   },
   {
     document: {
-      ...common,
+      ...SEED_DOCTOR_DEFAULTS,
       doctorID: 'dr-abdullah-alqurashi',
       username: 'dr.abdullah.alqurashi',
       title: 'Orthopedic surgeon',
@@ -370,7 +372,7 @@ export const SEED_DOCTORS: readonly SeedDoctor[] = [
   },
   {
     document: {
-      ...common,
+      ...SEED_DOCTOR_DEFAULTS,
       doctorID: 'dr-maha-alsubaie',
       username: 'dr.maha.alsubaie',
       title: 'General practitioner',
@@ -402,7 +404,7 @@ export const SEED_DOCTORS: readonly SeedDoctor[] = [
   },
   {
     document: {
-      ...common,
+      ...SEED_DOCTOR_DEFAULTS,
       doctorID: 'dr-turki-albaqami',
       username: 'dr.turki.albaqami',
       title: 'General practitioner',
@@ -434,7 +436,7 @@ export const SEED_DOCTORS: readonly SeedDoctor[] = [
   },
   {
     document: {
-      ...common,
+      ...SEED_DOCTOR_DEFAULTS,
       doctorID: 'dr-amal-alrashidi',
       username: 'dr.amal.alrashidi',
       title: 'Family physician',
@@ -466,7 +468,7 @@ export const SEED_DOCTORS: readonly SeedDoctor[] = [
   },
   {
     document: {
-      ...common,
+      ...SEED_DOCTOR_DEFAULTS,
       doctorID: 'dr-majed-alanazi',
       username: 'dr.majed.alanazi',
       title: 'Endocrinologist',
@@ -498,7 +500,7 @@ export const SEED_DOCTORS: readonly SeedDoctor[] = [
   },
   {
     document: {
-      ...common,
+      ...SEED_DOCTOR_DEFAULTS,
       doctorID: 'pt-ghada-alhamdan',
       username: 'pt.ghada.alhamdan',
       title: 'Physiotherapist',
@@ -530,7 +532,7 @@ export const SEED_DOCTORS: readonly SeedDoctor[] = [
   },
   {
     document: {
-      ...common,
+      ...SEED_DOCTOR_DEFAULTS,
       doctorID: 'rn-saad-aljuhani',
       username: 'rn.saad.aljuhani',
       title: 'Registered nurse',
@@ -562,7 +564,7 @@ export const SEED_DOCTORS: readonly SeedDoctor[] = [
   },
   {
     document: {
-      ...common,
+      ...SEED_DOCTOR_DEFAULTS,
       doctorID: 'dr-dana-alkhaldi',
       username: 'dr.dana.alkhaldi',
       title: 'Pediatrician',
@@ -594,7 +596,7 @@ export const SEED_DOCTORS: readonly SeedDoctor[] = [
   },
   {
     document: {
-      ...common,
+      ...SEED_DOCTOR_DEFAULTS,
       doctorID: 'dr-nasser-almalki',
       username: 'dr.nasser.almalki',
       title: 'Consultant dermatologist',
@@ -626,7 +628,7 @@ export const SEED_DOCTORS: readonly SeedDoctor[] = [
   },
   {
     document: {
-      ...common,
+      ...SEED_DOCTOR_DEFAULTS,
       doctorID: 'dr-hessa-alfaraj',
       username: 'dr.hessa.alfaraj',
       title: 'Gynecologist',
@@ -651,7 +653,7 @@ export const SEED_DOCTORS: readonly SeedDoctor[] = [
   },
   {
     document: {
-      ...common,
+      ...SEED_DOCTOR_DEFAULTS,
       doctorID: 'dr-bandar-alsaleh',
       username: 'dr.bandar.alsaleh',
       title: 'Cardiologist',

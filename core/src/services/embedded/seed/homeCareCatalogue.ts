@@ -1,5 +1,5 @@
 import type { DocumentData } from '../../store/values';
-import type { SeedDoctor } from './doctors';
+import { EVENING, MORNING, SEED_DOCTOR_DEFAULTS, VERIFIED, type SeedDoctor } from './doctors';
 
 /**
  * The home-care services of the picker and the people who provide them.
@@ -180,11 +180,8 @@ export const HOME_CARE_PRICES: Readonly<Record<string, DocumentData>> = {
   }),
 };
 
-const VERIFIED = 4;
 const MALE = 0;
 const FEMALE = 1;
-const MORNING = [9, 13] as const;
-const EVENING = [16, 22] as const;
 
 interface ProviderEntry {
   readonly id: string;
@@ -222,13 +219,8 @@ function provider({ id, first, last, sex, title, specialty, clinic, city, proced
       status: VERIFIED,
       price: 300,
       featured: 0,
-      oncall: false,
-      districts: [],
-      nationality: 'Saudi Arabia',
+      ...SEED_DOCTOR_DEFAULTS,
       percentage: 60,
-      nonprofit: false,
-      isActive: true,
-      velanoLimit: 5,
       weeklyschedule: false,
       public_profile: { about, specialization: title, board: '', cases: [], educations: [] },
     },

@@ -1,5 +1,5 @@
 import type { DocumentData } from '../../store/values';
-import type { SeedDoctor } from './doctors';
+import { EVENING, MORNING, SEED_DOCTOR_DEFAULTS, VERIFIED, type SeedDoctor } from './doctors';
 
 /**
  * Dentistry and its doctors: enough cases to see every rule of the doctor
@@ -28,10 +28,7 @@ export const SEARCH_SHOWCASE_SPECIALTIES: readonly (DocumentData & { readonly id
   { id: 'rezad_ambassador', name: 'Rezad ambassadors', name_ar: 'سفراء ريزاد', weight: 30, icon: 'hand-holding-heart', parent: 'root' },
 ];
 
-const VERIFIED = 4;
 const PENDING = 0;
-const MORNING = [9, 13] as const;
-const EVENING = [16, 22] as const;
 
 interface Showcase {
   readonly id: string;
@@ -66,13 +63,7 @@ function showcaseDoctor({ id, first, last, firstAr, lastAr, sex, fields = {}, av
       status: VERIFIED,
       price: 180,
       featured: 0,
-      oncall: false,
-      districts: [],
-      nationality: 'Saudi Arabia',
-      percentage: 70,
-      nonprofit: false,
-      isActive: true,
-      velanoLimit: 5,
+      ...SEED_DOCTOR_DEFAULTS,
       weeklyschedule: false,
       public_profile: {
         about: `${first} ${last} treats crowded and crooked teeth for children and adults.`,
