@@ -4,9 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '@app/core/src/theme/colors';
 import { AppTextStyles } from '@app/core/src/theme/textStyles';
 import type { AppIconName } from '@app/core/src/theme/icons';
-import { AppIcon } from '@app/core/src/widgets/AppIcon';
 import { AppButtons } from '@app/core/src/widgets/appButtons';
-import { LoadingBar } from '../../settings/LoadingBar';
+import { WebPageBar, WebPageMessage } from '../../settings/WebPageBar';
 import { PAYMENT_PAGE_BACKGROUND } from './paymentContentProps';
 
 export interface PaymentNotice {
@@ -33,14 +32,7 @@ export interface PaymentWebviewViewProps {
 export function PaymentWebviewView({ title, backLabel, onBack, progress, content, message, notice }: PaymentWebviewViewProps) {
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="payment-page">
-      <View style={styles.bar}>
-        <AppButtons.IconButtonAdaptive icon="arrowBack" onPress={onBack} accessibilityLabel={backLabel} testID="payment-back" />
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1} testID="payment-title">
-          {title}
-        </Text>
-        <View style={styles.barEnd} />
-      </View>
-      <LoadingBar progress={message ? 100 : progress} />
+      <WebPageBar title={title} backLabel={backLabel} onBack={onBack} progress={message ? 100 : progress} testID="payment" />
       {notice ? (
         <View style={styles.notice} accessibilityLiveRegion="polite" testID="payment-notice">
           <Text style={styles.noticeText} testID="payment-notice-text">
@@ -54,12 +46,7 @@ export function PaymentWebviewView({ title, backLabel, onBack, progress, content
         </View>
       ) : null}
       {message ? (
-        <View style={styles.message} testID="payment-message">
-          <AppIcon name={message.icon} size={36} color={AppColors.accent} />
-          <Text style={styles.messageText} accessibilityRole="alert" testID="payment-message-text">
-            {message.text}
-          </Text>
-        </View>
+        <WebPageMessage icon={message.icon} color={AppColors.accent} text={message.text} testID="payment-message" />
       ) : (
         content
       )}
@@ -69,11 +56,6 @@ export function PaymentWebviewView({ title, backLabel, onBack, progress, content
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAYMENT_PAGE_BACKGROUND },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8, backgroundColor: AppColors.white },
-  title: { ...AppTextStyles.h3, flex: 1, textAlign: 'center', color: AppColors.primary },
-  barEnd: { width: 44 },
   notice: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#FFF8E1' },
   noticeText: { ...AppTextStyles.p4, flex: 1 },
-  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
-  messageText: { ...AppTextStyles.p1, textAlign: 'center' },
 });
