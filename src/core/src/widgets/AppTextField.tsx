@@ -12,7 +12,7 @@ import { applyFormatters, type TextInputFormatter } from '../utils/textInputForm
 import { AppButtons } from './appButtons';
 import { AppIcon } from './AppIcon';
 import { useEnclosingForm } from './AppForm';
-import { autofillProps } from './autofill';
+import { autofillProps, type AutofillHint } from './autofill';
 import type { FormFieldHandle } from './formController';
 import { keyboardProps, type AppKeyboardType, type AppTextInputAction } from './keyboardKinds';
 import type { TextEditingController } from './textEditingController';
@@ -52,7 +52,7 @@ export interface AppTextFieldProps {
   readonly onFieldSubmitted?: (text: string) => void;
   /** Applied in order to every edit. */
   readonly inputFormatters?: readonly TextInputFormatter[];
-  readonly autofillHints?: readonly string[];
+  readonly autofillHints?: readonly AutofillHint[];
   /** The underlying input, for moving the focus from outside. */
   readonly inputRef?: Ref<TextInput>;
   /** What screen readers call the field; the label, else the hint, when none. */

@@ -3,7 +3,7 @@ import type { TextInputProps } from 'react-native';
 type AutofillProps = Pick<TextInputProps, 'autoComplete' | 'textContentType'>;
 
 // Hint names as the forms give them, with the web/Android and the iOS spelling of each.
-const AUTOFILL: Readonly<Record<string, AutofillProps>> = {
+const AUTOFILL = {
   telephoneNumber: { autoComplete: 'tel', textContentType: 'telephoneNumber' },
   email: { autoComplete: 'email', textContentType: 'emailAddress' },
   name: { autoComplete: 'name', textContentType: 'name' },
@@ -15,11 +15,16 @@ const AUTOFILL: Readonly<Record<string, AutofillProps>> = {
   postalCode: { autoComplete: 'postal-code', textContentType: 'postalCode' },
   addressCity: { autoComplete: 'postal-address-locality', textContentType: 'addressCity' },
   countryName: { autoComplete: 'country', textContentType: 'countryName' },
+  // Android only: iOS has no content type for it.
+  gender: { autoComplete: 'gender' },
   creditCardNumber: { autoComplete: 'cc-number', textContentType: 'creditCardNumber' },
-};
+} as const satisfies Readonly<Record<string, AutofillProps>>;
 
-/** The platform autofill of the first hint the platform knows; nothing for none. */
-export function autofillProps(hints: readonly string[]): AutofillProps {
-  const known = hints.find((hint) => Object.prototype.hasOwnProperty.call(AUTOFILL, hint));
-  return known ? AUTOFILL[known]! : {};
+/** The hints a field may give; a name outside these would silently fill nothing. */
+export type AutofillHint = keyof typeof AUTOFILL;
+
+/** The platform autofill of the first hint; nothing for none. */
+export function autofillProps(hints: readonly AutofillHint[]): AutofillProps {
+  const first = hints[0];
+  return first === undefined ? {} : AUTOFILL[first];
 }

@@ -40,12 +40,12 @@ export function BillingAddressForm({ controllers }: { readonly controllers: Bill
         keyboardType="streetAddress"
         controller={controllers.street}
         validator={validators.emptyValidator}
-        autofillHints={['street-address']}
+        autofillHints={['streetAddressLine1']}
         testID="billing-street"
       />
       <View style={styles.pair}>
         <View style={styles.half}>
-          <AppTextField label={tr('billing_address.city')} controller={controllers.city} validator={validators.emptyValidator} testID="billing-city" />
+          <AppTextField label={tr('billing_address.city')} controller={controllers.city} autofillHints={['addressCity']} validator={validators.emptyValidator} testID="billing-city" />
         </View>
         <View style={styles.half}>
           <AppTextField label={tr('billing_address.state')} controller={controllers.state} validator={validators.emptyValidator} testID="billing-state" />
@@ -69,7 +69,7 @@ export function BillingAddressForm({ controllers }: { readonly controllers: Bill
             inputFormatters={[digitsOnlyFormatter]}
             controller={controllers.postcode}
             validator={validators.emptyValidator}
-            autofillHints={['postal-code']}
+            autofillHints={['postalCode']}
             testID="billing-postcode"
           />
         </View>
