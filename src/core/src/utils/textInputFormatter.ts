@@ -36,3 +36,12 @@ export const digitsOnlyFormatter: TextInputFormatter = (_oldValue, newValue) => 
   if (text === newValue.text) return newValue;
   return { text, selection: { start: text.length, end: text.length } };
 };
+
+/** Keeps the first `max` characters; the caret goes to the end of a cut text. */
+export function maxCharacters(max: number): TextInputFormatter {
+  return (_oldValue, newValue) => {
+    if (newValue.text.length <= max) return newValue;
+    const text = newValue.text.slice(0, max);
+    return { text, selection: { start: text.length, end: text.length } };
+  };
+}

@@ -17,15 +17,13 @@ import { useFloatingSnackBar } from '../FloatingSnackBar';
 import { bookingProvider } from '../state/bookingProvider';
 import { useBookController } from '../useBookController';
 import { BillingAddressForm, type BillingControllers } from './BillingAddressForm';
+import { DEFAULT_BILLING_COUNTRY } from './countryChoices';
 
 export interface BillingAddressScreenProps {
   readonly args: AppointmentArgs;
   /** The route's query value, "home" for a visit at home. */
   readonly searchScope: string;
 }
-
-/** Saudi Arabia, until the patient chooses another country. */
-export const DEFAULT_BILLING_COUNTRY = 'SA';
 
 /**
  * The billing address of a home visit, and the book button that pays for it:

@@ -10,6 +10,9 @@ export interface CountryChoice {
 /** Every country of the shared table in its order (Saudi Arabia first), each by its English name. */
 export const COUNTRY_CHOICES: readonly CountryChoice[] = countryCodes.map(({ code }) => ({ code, name: countriesEnNames.get(code) ?? '' }));
 
+/** A billing address starts in the table's first country, Saudi Arabia. */
+export const DEFAULT_BILLING_COUNTRY = COUNTRY_CHOICES[0]!.code;
+
 export interface CountryDropDownProps {
   /** The chosen two-letter code. */
   readonly value: string;

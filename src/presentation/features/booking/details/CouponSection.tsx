@@ -1,21 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@app/core/src/theme/colors';
 import { AppTextStyles } from '@app/core/src/theme/textStyles';
-import { upperCaseTextFormatter, type TextInputFormatter } from '@app/core/src/utils/textInputFormatter';
+import { maxCharacters, upperCaseTextFormatter } from '@app/core/src/utils/textInputFormatter';
 import { AppTextField } from '@app/core/src/widgets/AppTextField';
 import { NoteBox } from '@app/core/src/widgets/NoteBox';
 import type { TextEditingController } from '@app/core/src/widgets/textEditingController';
 import { COUPON_CODE_LENGTH } from '@core/booking/couponRules';
 import { ErrorContainer } from '../ErrorContainer';
 
-/** Cuts the typed code at the code's length. */
-export const couponLengthFormatter: TextInputFormatter = (_oldValue, newValue) => {
-  if (newValue.text.length <= COUPON_CODE_LENGTH) return newValue;
-  const text = newValue.text.slice(0, COUPON_CODE_LENGTH);
-  return { text, selection: { start: text.length, end: text.length } };
-};
-
-const FORMATTERS = [couponLengthFormatter, upperCaseTextFormatter];
+/** The typed code is cut at the code's length and upper-cased. */
+const FORMATTERS = [maxCharacters(COUPON_CODE_LENGTH), upperCaseTextFormatter];
 
 export interface InitiativeNote {
   readonly first: string;

@@ -1,21 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { countriesEnNames, countryCodes } from '@core/constants/countries';
 import type { AppNavigator } from '@app/core/src/router/modalStack';
 import { AppColorValues, AppColors, cssColor, withOpacity } from '@app/core/src/theme/colors';
 import { AppTextStyles } from '@app/core/src/theme/textStyles';
 import { AppBottomSheet } from '@app/core/src/widgets/AppBottomSheet';
 import { AppIcon } from '@app/core/src/widgets/AppIcon';
-
-/** Every country of the table, Saudi Arabia first, by its English name ("" when the table has none). */
-export const BILLING_COUNTRIES: readonly { readonly code: string; readonly name: string }[] = countryCodes.map(({ code }) => ({
-  code,
-  name: countriesEnNames.get(code) ?? '',
-}));
-
-export const DEFAULT_BILLING_COUNTRY = BILLING_COUNTRIES[0]!.code;
+import { COUNTRY_CHOICES } from '../billing/countryChoices';
 
 export function billingCountryName(code: string): string {
-  return BILLING_COUNTRIES.find((country) => country.code === code)?.name ?? '';
+  return COUNTRY_CHOICES.find((country) => country.code === code)?.name ?? '';
 }
 
 function CountryList({ selected, onSelected, title }: { selected: string; onSelected: (code: string) => void; title: string }) {
@@ -27,7 +19,7 @@ function CountryList({ selected, onSelected, title }: { selected: string; onSele
       testID="billing-country-sheet"
       body={
         <View accessibilityRole="list" style={styles.list}>
-          {BILLING_COUNTRIES.map((country) => (
+          {COUNTRY_CHOICES.map((country) => (
             <Pressable
               key={country.code}
               onPress={() => onSelected(country.code)}

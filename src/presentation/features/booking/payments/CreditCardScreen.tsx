@@ -11,7 +11,7 @@ import { hyperpayServicesProvider } from '@app/core/src/providers/repositoryProv
 import { useFormController } from '@app/core/src/widgets/AppForm';
 import { useTextEditingController } from '@app/core/src/widgets/useTextEditingController';
 import type { ScreenProps } from '../../../app/screenProps';
-import { DEFAULT_BILLING_COUNTRY } from './BillingCountryPicker';
+import { DEFAULT_BILLING_COUNTRY } from '../billing/countryChoices';
 import { brandOf, CardCheckout, type CardMethod } from './cardCheckout';
 import { CardPaymentState } from './cardPaymentState';
 import { CreditCardView, type CardFormControllers } from './CreditCardView';

@@ -1,19 +1,10 @@
 import { BrandType, BrandTypeExtension } from '@hyperpay/brandType';
 import { CardInfo } from '@hyperpay/cardInfo';
-import { digitsOnlyFormatter, type TextInputFormatter } from '@app/core/src/utils/textInputFormatter';
+import { digitsOnlyFormatter, maxCharacters, type TextInputFormatter } from '@app/core/src/utils/textInputFormatter';
 
 /** Card numbers of the gateway's card brands have at most 16 digits; other numbers up to 19. */
 export function cardNumberDigits(brand: BrandType): number {
   return brand === BrandType.visa || brand === BrandType.master || brand === BrandType.mada ? 16 : 19;
-}
-
-/** Keeps the first `max` characters. */
-export function maxCharacters(max: number): TextInputFormatter {
-  return (_oldValue, newValue) => {
-    if (newValue.text.length <= max) return newValue;
-    const text = newValue.text.slice(0, max);
-    return { text, selection: { start: text.length, end: text.length } };
-  };
 }
 
 /** Puts the separator after every `size` characters that are not the last; the caret goes to the end. */
