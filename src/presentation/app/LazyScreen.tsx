@@ -1,4 +1,4 @@
-import { Component, Suspense, type ReactNode } from 'react';
+import { Component, Suspense, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Logger } from '@core/utils/logger';
 import { useLocalize } from '@app/i18n/LocalizationScope';
@@ -47,13 +47,37 @@ function ScreenLoadFailed({ onRetry }: { readonly onRetry: () => void }) {
   );
 }
 
-/** Shows a lazily loaded screen: the loader while its code arrives, a retry when it cannot. */
-export function LazyScreen({ children }: { readonly children: (attempt: number) => ReactNode }) {
+/**
+ * The component of lazily loaded code, one for every page that shows it, so a
+ * re-render never remounts it. React keeps a failed load's error, so a failed
+ * load is forgotten and the next call (a retry) loads the code anew.
+ */
+// `any` as in React's own `lazy`: the props are checked where the component is rendered.
+export function retryableLazy<C extends ComponentType<any>>(load: () => Promise<{ default: C }>): () => LazyExoticComponent<C> {
+  let current: LazyExoticComponent<C> | undefined;
+  return () => {
+    if (current) return current;
+    const made = lazy(() =>
+      load().catch((error: unknown) => {
+        if (current === made) current = undefined;
+        throw error;
+      }),
+    );
+    current = made;
+    return made;
+  };
+}
+
+/**
+ * Shows a lazily loaded screen: the loader while its code arrives, a retry when
+ * it cannot. `children` is called again after a retry, to take the new load.
+ */
+export function LazyScreen({ children }: { readonly children: () => ReactNode }) {
   return (
     <ScreenLoadBoundary>
       {(attempt) => (
         <Suspense key={attempt} fallback={<LoadingWidget />}>
-          {children(attempt)}
+          {children()}
         </Suspense>
       )}
     </ScreenLoadBoundary>

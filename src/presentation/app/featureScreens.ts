@@ -1,5 +1,6 @@
-import { lazy, type LazyExoticComponent } from 'react';
+import type { LazyExoticComponent } from 'react';
 import type { ScreenId } from '@app/core/src/router/routeTable';
+import { retryableLazy } from './LazyScreen';
 import type { ScreenComponent } from './screenProps';
 
 type Loader = () => Promise<{ default: ScreenComponent }>;
@@ -54,21 +55,18 @@ const LOADERS: Partial<Record<ScreenId, Loader>> = {
   chat: () => import('../features/chat/ChatRoute'),
 };
 
-const loaded = new Map<ScreenId, { attempt: number; component: LazyExoticComponent<ScreenComponent> }>();
+const screens = new Map<ScreenId, () => LazyExoticComponent<ScreenComponent>>();
 
-/**
- * The lazily loaded screen of a route, or none for the screens of the start-up
- * bundle. A failed load is remembered by React, so a retry (a higher attempt)
- * starts a new load.
- */
-export function featureScreen(screen: ScreenId, attempt: number): LazyExoticComponent<ScreenComponent> | undefined {
+/** The lazily loaded screen of a route, or none for the screens of the start-up bundle. */
+export function featureScreen(screen: ScreenId): LazyExoticComponent<ScreenComponent> | undefined {
   const load = LOADERS[screen];
   if (!load) return undefined;
-  const held = loaded.get(screen);
-  if (held && held.attempt === attempt) return held.component;
-  const component = lazy(load);
-  loaded.set(screen, { attempt, component });
-  return component;
+  let component = screens.get(screen);
+  if (!component) {
+    component = retryableLazy(load);
+    screens.set(screen, component);
+  }
+  return component();
 }
 
 export function isFeatureScreen(screen: ScreenId): boolean {

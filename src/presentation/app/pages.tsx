@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { RouterPage } from '@app/core/src/router/appRouter';
 import { AppWrapperPage } from './AppWrapperPage';
 import { ErrorPage } from './ErrorPage';
-import { featureScreen } from './featureScreens';
+import { featureScreen, isFeatureScreen } from './featureScreens';
 import { LazyScreen } from './LazyScreen';
 
 /** The screen of a page, built from what its navigation handed it. */
@@ -10,11 +10,11 @@ export function renderPage(page: RouterPage, goHome: () => void): ReactNode {
   if (page.screen === 'error') return <ErrorPage message={page.error ?? ''} onHome={goHome} />;
   if (page.screen === 'frame') return <AppWrapperPage tab={page.params.tab ?? 'home'} />;
   const screen = page.screen;
-  if (!featureScreen(screen, 0)) return <ErrorPage message={screen} onHome={goHome} />;
+  if (!isFeatureScreen(screen)) return <ErrorPage message={screen} onHome={goHome} />;
   return (
     <LazyScreen>
-      {(attempt) => {
-        const Screen = featureScreen(screen, attempt)!;
+      {() => {
+        const Screen = featureScreen(screen)!;
         return <Screen page={page} />;
       }}
     </LazyScreen>

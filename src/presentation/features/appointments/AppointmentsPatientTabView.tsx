@@ -1,24 +1,15 @@
-import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { useState } from 'react';
 import { TAB_ITEM_IDS } from '@app/core/src/enums/tabItemId';
 import { useProviderState } from '@app/core/src/providers/kit/hooks';
 import { appCurrentTabState, userProvider } from '@app/core/src/providers/userProviders';
-import { LazyScreen } from '../../app/LazyScreen';
+import { LazyScreen, retryableLazy } from '../../app/LazyScreen';
 import { LoginToViewAppointments } from './LoginToViewAppointments';
 
 /** The frame's tabs follow the order of the tab ids. */
 const APPOINTMENTS_TAB_INDEX = TAB_ITEM_IDS.indexOf('appointments');
 
-const loads = new Map<number, LazyExoticComponent<ComponentType>>();
-
 /** The list and its queries load with the consultation screens, the first time the tab is opened. */
-function tabContent(attempt: number): LazyExoticComponent<ComponentType> {
-  let content = loads.get(attempt);
-  if (!content) {
-    content = lazy(() => import('../consultationScreens').then((screens) => ({ default: screens.AppointmentsTabBinding })));
-    loads.set(attempt, content);
-  }
-  return content;
-}
+const tabContent = retryableLazy(() => import('../consultationScreens').then((screens) => ({ default: screens.AppointmentsTabBinding })));
 
 /** The appointments tab: a prompt while signed out, else the patient's appointments. */
 export function AppointmentsPatientTabView() {
@@ -32,8 +23,8 @@ export function AppointmentsPatientTabView() {
   if (!opened) return null;
   return (
     <LazyScreen>
-      {(attempt) => {
-        const Content = tabContent(attempt);
+      {() => {
+        const Content = tabContent();
         return <Content />;
       }}
     </LazyScreen>

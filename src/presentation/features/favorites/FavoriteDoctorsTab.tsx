@@ -1,24 +1,14 @@
-import { lazy, useEffect, useState, type LazyExoticComponent, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useProviderState } from '@app/core/src/providers/kit/hooks';
 import { appCurrentTabState } from '@app/core/src/providers/userProviders';
 import { AppColors } from '@app/core/src/theme/colors';
-import { LazyScreen } from '../../app/LazyScreen';
+import { LazyScreen, retryableLazy } from '../../app/LazyScreen';
 
 const FAVORITES_TAB = 2;
 
-const loaded = new Map<number, LazyExoticComponent<ComponentType>>();
-
-/** The page's code, loaded anew after a failed attempt. */
-function favoritesPage(attempt: number): LazyExoticComponent<ComponentType> {
-  let page = loaded.get(attempt);
-  if (!page) {
-    // The page comes with the other care-discovery screens, which it shares the doctor rows' ribbon with.
-    page = lazy(() => import('../careDiscoveryScreens').then((screens) => ({ default: screens.FavoriteDoctorsPage })));
-    loaded.set(attempt, page);
-  }
-  return page;
-}
+// The page comes with the other care-discovery screens, which it shares the doctor rows' ribbon with.
+const favoritesPage = retryableLazy(() => import('../careDiscoveryScreens').then((screens) => ({ default: screens.FavoriteDoctorsPage })));
 
 /**
  * The favourite doctors tab. Its content is loaded the first time the tab is
@@ -36,8 +26,8 @@ export function FavoriteDoctorsTab() {
     <View style={styles.page} testID="favorites-tab">
       {opened || shown ? (
         <LazyScreen>
-          {(attempt) => {
-            const Page = favoritesPage(attempt);
+          {() => {
+            const Page = favoritesPage();
             return <Page />;
           }}
         </LazyScreen>
