@@ -28,11 +28,17 @@ export function checkFieldPath(fieldPath: string): string[] {
 const hasOwn = (map: DocumentData, key: string): boolean => Object.prototype.hasOwnProperty.call(map, key);
 
 /**
- * Sets a map's own field. Defined rather than assigned, so that no key (not
- * even one that slipped past the name checks) can reach an object's prototype.
+ * Sets a map's own field, so that no key (not even one that slipped past the
+ * name checks) can reach an object's prototype. "__proto__" is the one key an
+ * assignment to a plain map turns into a prototype change, so only it is
+ * defined; the others are assigned, which keeps copying every read document fast.
  */
 function putOwn(map: DocumentData, key: string, value: unknown): void {
-  Object.defineProperty(map, key, { value, writable: true, enumerable: true, configurable: true });
+  if (key === '__proto__') {
+    Object.defineProperty(map, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    map[key] = value;
+  }
 }
 
 /**
