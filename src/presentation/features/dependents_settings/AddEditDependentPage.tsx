@@ -87,11 +87,9 @@ export function AddEditDependentPage({ dependent, nidRequired }: AddEditDependen
     if (changed) setValid(form.validate());
   });
 
-  // The edit state never throws: a failed write is told by its error state, and the dialog must not claim it done.
-  const failIfNotWritten = async (write: () => Promise<void>) => {
-    await write();
-    const after = latestNotifier.current.state;
-    if (after.variant === 'error') throw new Error(after.message ?? 'error');
+  // The edit state never throws: each write tells whether it was made, and the dialog must not claim a failed one done.
+  const failIfNotWritten = async (write: () => Promise<boolean>) => {
+    if (!(await write())) throw new Error('The dependent was not written');
   };
   const tellFailure = (key: string, where: string) => (error: unknown) => {
     Logger.logException(error, where);

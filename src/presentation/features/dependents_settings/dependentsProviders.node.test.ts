@@ -22,10 +22,11 @@ async function flush(ms = 0): Promise<void> {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
-async function run(operation: Promise<void>): Promise<void> {
+async function run<T>(operation: Promise<T>): Promise<T> {
   await flush(DEPENDENT_WRITE_PAUSE_MS);
-  await operation;
+  const result = await operation;
   await flush();
+  return result;
 }
 
 interface Harness extends TestApp {
@@ -269,6 +270,16 @@ describe('the edit state', () => {
     expect((await app.backend.store.query(queryOfDependents(app.uid))).size).toBe(0);
     notifier.updateRelation(4);
     expect(app.store.get(provider.state).data?.name).toBe('Omar Ali');
+  });
+
+  it('tells each write\'s own outcome: a delete after a failed save is made and says so', async () => {
+    const app = await signedInApp();
+    const { notifier } = await addDependent(app, 'Layla');
+    notifier.updateName('Layla Omar');
+    jest.spyOn(app.store.get(firestoreServiceProvider.value), 'saveDependent').mockRejectedValueOnce(new Error('offline'));
+    expect(await run(notifier.saveChanges())).toBe(false);
+    expect(await run(notifier.deleteDependent())).toBe(true);
+    expect(await app.stored()).toEqual([]);
   });
 
   it('is made anew from its dependent when the patient record changes after a save, not before', async () => {

@@ -108,8 +108,8 @@ export class EditDependentProvider extends BaseStateNotifierProvider<Dependent> 
     this.hold(this.newDependent.copyWith({ wasChanged: false }));
   }
 
-  /** Never throws: a failure is logged and left as the error state. */
-  async saveChanges(): Promise<void> {
+  /** Never throws: a failure is logged and left as the error state. Tells whether the dependent was written. */
+  async saveChanges(): Promise<boolean> {
     try {
       await pause(DEPENDENT_WRITE_PAUSE_MS);
       const patient = this.followPatient();
@@ -119,20 +119,24 @@ export class EditDependentProvider extends BaseStateNotifierProvider<Dependent> 
       const id = await this.deps.service.saveDependent(this.newDependent);
       this.hold(this.newDependent.copyWith({ dependentID: id }));
       this.updateWasChanged();
+      return true;
     } catch (error) {
       Logger.logException(error, 'EditDependentProvider.saveChanges');
       this.setErrorState(failureText(error));
+      return false;
     }
   }
 
-  /** Never throws; a dependent that was never stored has nothing to delete. */
-  async deleteDependent(): Promise<void> {
+  /** Never throws; a dependent that was never stored has nothing to delete. Tells whether the delete was made. */
+  async deleteDependent(): Promise<boolean> {
     try {
       await pause(DEPENDENT_WRITE_PAUSE_MS);
       await this.deps.service.deleteDependent(this.newDependent);
+      return true;
     } catch (error) {
       Logger.logException(error, 'EditDependentProvider.deleteDependent');
       this.setErrorState(failureText(error));
+      return false;
     }
   }
 
