@@ -1,4 +1,6 @@
 import type { ChatMessage } from '@core/models/chatMessage';
+import type { ChatMessageRoom } from '@core/models/chatMessageRoom';
+import { Stream } from '@core/utils/stream';
 import { settle } from '@core/testing/documents';
 import { ManualClock, setClock } from '@core/utils/clock';
 import { setLogSink, type LogRecord } from '@core/utils/logger';
@@ -107,6 +109,26 @@ describe('who is who', () => {
     expect(vm.phase).toBe('loadFailed');
     await vm.loadParties();
     expect(vm.phase).toBe('ready');
+  });
+
+  it.each([
+    ['cannot be followed', () => null],
+    ['fails while followed', () => new Stream<ChatMessageRoom>((observer) => observer.error(new Error('permission-denied')))],
+  ])('offers a retry when the room %s, and sends once it is followed again', async (_, failingRoom) => {
+    const f = await chatFixture();
+    await f.signIn(DEMO_PATIENT_PHONE);
+    jest.spyOn(f.chatDatabase, 'initChatRoom').mockImplementationOnce(failingRoom);
+    const vm = f.viewModel();
+    await vm.init(noPrompts);
+    await settle();
+    expect([vm.phase, vm.canSend]).toEqual(['loadFailed', false]);
+
+    await vm.loadParties();
+    await settle();
+    expect([vm.phase, vm.canSend]).toEqual(['ready', true]);
+    vm.setTypedText('hello');
+    await vm.sendMessage();
+    expect((await f.messages()).map((m) => m.text)).toEqual(['hello']);
   });
 });
 

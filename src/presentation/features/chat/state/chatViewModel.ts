@@ -162,14 +162,18 @@ export class ChatViewModel extends ChangeNotifierBase {
   async init(prompts: ChatPrompts): Promise<void> {
     this.prompts = prompts;
     if (this.phase === 'notAParty' || this.stopRoom) return;
-    this.followRoom(this.appointment.appointmentID);
     await this.loadParties();
   }
 
-  /** Reads both parties (again, after a failure); their names title the chat and sign the messages. */
+  /**
+   * Reads both parties and follows the room (again, after a failure); the
+   * parties' names title the chat and sign the messages, and nothing is sent
+   * before the room is known.
+   */
   async loadParties(): Promise<void> {
     const appointment = this.appointment;
     if (this.phase === 'notAParty') return;
+    if (!this.stopRoom) this.followRoom(appointment.appointmentID);
     this.setPhase('opening');
     try {
       const [doctor, patient] = await Promise.all([
@@ -180,7 +184,7 @@ export class ChatViewModel extends ChangeNotifierBase {
       this.doctor = doctor;
       this.patient = patient;
       this.otherPersonName = this.isPatientViewer ? (doctor?.name ?? '') : patient?.name || patient?.mobile || '';
-      this.setPhase('ready');
+      this.setPhase(this.stopRoom ? 'ready' : 'loadFailed');
     } catch (error) {
       Logger.logException(error, 'ChatViewModel/init');
       this.setPhase('loadFailed');
@@ -358,12 +362,21 @@ export class ChatViewModel extends ChangeNotifierBase {
     this.notifyListeners();
   }
 
+  /** A room that cannot be followed leaves the chat failed, with its retry, rather than never ready to send. */
   private followRoom(appointmentID: string): void {
     const stream = this.services.chatDatabase.initChatRoom(appointmentID);
-    this.stopRoom = stream?.listen({
+    if (!stream) return;
+    let failed = false;
+    const stop = stream.listen({
       next: (room) => this.setRoom(room),
-      error: (error) => Logger.logException(error, 'getChatMessageRoomByIdStream'),
-    }) ?? null;
+      error: (error) => {
+        Logger.logException(error, 'getChatMessageRoomByIdStream');
+        failed = true;
+        if (this.stopRoom === stop) this.stopRoom = null;
+        if (!this.isDisposedNotifier) this.setPhase('loadFailed');
+      },
+    });
+    if (!failed) this.stopRoom = stop;
   }
 
   private async uploadClip(appointment: Appointment, clip: LocalMediaFile): Promise<string | null> {
