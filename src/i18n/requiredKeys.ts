@@ -62,7 +62,7 @@ export const WALLET_ERROR_CODES = ['unknown', 'internal_5001', 'internal_5002', 
 
 /** Every key the app looks up, by where it is used. */
 export const requiredKeyGroups: Readonly<Record<string, readonly string[]>> = {
-  appShell: prefixed('shell.', ['coming_soon', 'retry', 'go_home', 'page_not_found', 'start_failed', 'back', 'loading']),
+  appShell: prefixed('shell.', ['retry', 'go_home', 'page_not_found', 'start_failed', 'back', 'loading']),
   mainFrame: prefixed('home.tab_', TAB_LABEL_IDS),
   sharedElements: [
     'cancel', 'ok', 'yes', 'no', 'save', 'continue', 'search_dots', 'camera', 'gallery', 'verifying',

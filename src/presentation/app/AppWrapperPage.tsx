@@ -8,7 +8,6 @@ import { callSessionProvider } from '../features/call/callSession';
 import { OnGoingCallBanner } from '../features/call/OnGoingCallBanner';
 import { useAppRouter } from './navigation/RouterNavigator';
 import { TabBar } from './TabBar';
-import { TabPageScope } from './tabPageScope';
 import { tabItems } from './tabItems';
 
 /**
@@ -49,9 +48,7 @@ export function AppWrapperPage({ tab }: { readonly tab: string }) {
           const Page = item.page;
           return (
             <View key={item.id} style={[styles.page, index !== selected && styles.hidden]} testID={`tab-page-${item.id}`}>
-              <TabPageScope>
-                <Page />
-              </TabPageScope>
+              <Page />
             </View>
           );
         })}
