@@ -112,9 +112,7 @@ function firebaseOptions(): FirebaseOptions | null {
 /** An optional https address without its trailing slashes; what is sent there carries the identity token. */
 function optionalSecureAddress(name: string): string | null {
   const address = value(name);
-  if (address === null) return null;
-  if (!/^https:\/\/[^\s/]+/.test(address)) throw new Error(`${name} must be an https address (got "${address}")`);
-  return address.replace(/\/+$/, '');
+  return address === null ? null : requireHttps(name, address).replace(/\/+$/, '');
 }
 
 function entityId(name: string, fallback: string): string {
@@ -123,10 +121,14 @@ function entityId(name: string, fallback: string): string {
   return id;
 }
 
-function secureAddress(name: string, fallback: string): string {
-  const address = value(name) ?? fallback;
+/** The setting's address, refused unless it is https. */
+function requireHttps(name: string, address: string): string {
   if (!/^https:\/\/[^\s/]+/.test(address)) throw new Error(`${name} must be an https address (got "${address}")`);
-  return address.replace(/\/+$/, '');
+  return address;
+}
+
+function secureAddress(name: string, fallback: string): string {
+  return requireHttps(name, value(name) ?? fallback).replace(/\/+$/, '');
 }
 
 /** The pages the settings tab opens, each per interface language where it has one. */
@@ -148,9 +150,7 @@ export const WEB_ADDRESS_DEFAULTS: WebAddresses = {
 
 /** An https address kept exactly as written (a trailing slash can matter to a page's server). */
 function securePage(name: string, fallback: string): string {
-  const address = value(name) ?? fallback;
-  if (!/^https:\/\/[^\s/]+/.test(address)) throw new Error(`${name} must be an https address (got "${address}")`);
-  return address;
+  return requireHttps(name, value(name) ?? fallback);
 }
 
 export function readWebAddresses(): WebAddresses {
