@@ -31,6 +31,11 @@ export function formatLongDate(date: Date, languageCode: string): string {
   return new Intl.DateTimeFormat(intlLocale(languageCode), { year: 'numeric', month: 'long', day: 'numeric' }).format(date);
 }
 
+/** Hour and minute as the language writes a time of day (12- or 24-hour): 9:30 AM. */
+export function formatHourMinute(date: Date, languageCode: string): string {
+  return new Intl.DateTimeFormat(intlLocale(languageCode), { hour: 'numeric', minute: '2-digit' }).format(date);
+}
+
 /** The locale's abbreviated date with its weekday ("yMMMEd"): Wed, Mar 5, 2024 / الأربعاء، 5 مارس 2024. */
 export function formatYMMMEd(date: Date, languageCode: string): string {
   return new Intl.DateTimeFormat(intlLocale(languageCode), { weekday: 'short', year: 'numeric', month: 'short', day: 'numeric' }).format(date);

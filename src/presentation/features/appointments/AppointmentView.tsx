@@ -12,8 +12,8 @@ import { ltrIsolate } from '@app/core/src/utils/textDirection';
 import { NoteBox } from '@app/core/src/widgets/NoteBox';
 import { OrvantaSliverAppBar, useSliverAppBarInset } from '@app/core/src/widgets/OrvantaSliverAppBar';
 import { useScrollController } from '@app/core/src/widgets/scrollController';
+import { formatHourMinute, formatYMMMEd } from '@app/core/src/utils/dateFormat';
 import { AppointmentInfoBox } from './AppointmentInfoBox';
-import { formatAppointmentDate, formatAppointmentTime } from './appointmentFormats';
 import { cancellerName, pickLocalizedName, type LocalizedName } from './localizedNames';
 
 export interface AppointmentViewProps {
@@ -82,8 +82,8 @@ export function AppointmentView({ appointment, patient, payment, serviceNames, h
       testID="appointment-status"
     />,
     <View key="header">{header}</View>,
-    <AppointmentInfoBox key="date" icon="calendar" label={tr('date.date')} value={formatAppointmentDate(appointment.date, languageCode)} testID="appointment-date" />,
-    <AppointmentInfoBox key="time" icon="clock" label={tr('date.time')} value={formatAppointmentTime(appointment.date, languageCode)} testID="appointment-time" />,
+    <AppointmentInfoBox key="date" icon="calendar" label={tr('date.date')} value={formatYMMMEd(appointment.date, languageCode)} testID="appointment-date" />,
+    <AppointmentInfoBox key="time" icon="clock" label={tr('date.time')} value={formatHourMinute(appointment.date, languageCode)} testID="appointment-time" />,
     <AppointmentInfoBox key="duration" icon="hourglass" label={tr('date.duration')} value={`${String(duration)} ${tr('date.minute')}`} testID="appointment-duration" />,
   );
   if (!remote) {

@@ -7,6 +7,7 @@ import type { AppointmentArgs } from '@app/core/src/models/routeArgs';
 import { specialtiesProvider } from '@app/core/src/providers/catalogueProviders';
 import { useProviderNotifier, useProviderState } from '@app/core/src/providers/kit/hooks';
 import { RouterContextExtension } from '@app/core/src/router/navigation';
+import { formatHourMinute } from '@app/core/src/utils/dateFormat';
 import { LoadingDialog } from '@app/core/src/widgets/LoadingDialog';
 import { useTextEditingController } from '@app/core/src/widgets/useTextEditingController';
 import { useAppNavigator } from '../../app/navigation/ModalHost';
@@ -15,7 +16,6 @@ import { dependentsProvider } from '../dependents_settings/dependentsProviders';
 import {
   CURRENCY_SUFFIX,
   bookingDayText,
-  bookingTimeText,
   firstSpecialtyName,
   localizedName,
   procedurePriceText,
@@ -134,7 +134,7 @@ export function AppointmentDetails({ args, controller, showSnack }: AppointmentD
         pictureUrl={vm.doctor.profileImage}
         subtitle={vm.serviceGroup ? localizedName(vm.serviceGroup.name, languageCode) : firstSpecialtyName(vm.doctor.specialty, specialties, languageCode)}
         dayText={bookingDayText(vm.date, languageCode)}
-        timeText={bookingTimeText(vm.date, languageCode)}
+        timeText={formatHourMinute(vm.date, languageCode)}
         rows={procedureRows(vm, languageCode)}
         totalLabel={tr('appointments.total')}
         totalText={totalText(vm.total)}

@@ -22,11 +22,6 @@ export function bookingDayText(date: Date, languageCode: string): string {
   return new Intl.DateTimeFormat(intlLocale(languageCode), { weekday: 'long', month: 'long', day: 'numeric' }).format(date);
 }
 
-/** Hours and minutes in the language's clock: 9:30 AM. */
-export function bookingTimeText(date: Date, languageCode: string): string {
-  return new Intl.DateTimeFormat(intlLocale(languageCode), { hour: 'numeric', minute: '2-digit' }).format(date);
-}
-
 /** Short weekday, day, month name, then the twelve-hour time: Thu 6 March, 09:30 AM, with the language's comma. */
 export function checkoutDateText(date: Date, languageCode: string): string {
   const locale = intlLocale(languageCode);
