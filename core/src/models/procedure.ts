@@ -185,3 +185,9 @@ export function buildProcedureTree(
   }
   return tree;
 }
+
+/** A text of a procedure's description or note in the language, or "" when it has none there. */
+export function procedureText(texts: Readonly<Record<string, unknown>>, languageCode: string): string {
+  const text = texts[languageCode];
+  return typeof text === 'string' ? text : '';
+}

@@ -13,6 +13,7 @@ import { IconButtonAdaptive } from '@app/core/src/widgets/appButtons';
 import { DoctorCvCard } from './DoctorCvCard';
 import { DoctorTags } from './DoctorTags';
 import { levelLabelKey } from './doctorTags';
+import { nameIn } from '../search/searchHeaderText';
 
 export interface DoctorProfileProps {
   readonly doctor: Doctor;
@@ -32,7 +33,7 @@ const GREEN = '#2E7D32';
 function HeaderContent({ doctor, height }: { readonly doctor: Doctor; readonly height: number }) {
   const { tr, languageCode } = useLocalize();
   const specialties = useProviderState(specialtiesProvider);
-  const specialty = specialties.get(doctor.specialty[0] ?? '')?.name[languageCode as 'ar' | 'en'] ?? '';
+  const specialty = nameIn(specialties.get(doctor.specialty[0] ?? '')?.name, languageCode);
   const levelKey = levelLabelKey(doctor.level);
   return (
     <View style={[styles.headerContent, { paddingTop: height / 7 }]}>

@@ -9,7 +9,8 @@ import { LogoAnimatedLoading } from '@app/core/src/widgets/LogoAnimatedLoading';
 import { OrvantaSliverAppBar, useSliverAppBarInset } from '@app/core/src/widgets/OrvantaSliverAppBar';
 import { useScrollController } from '@app/core/src/widgets/scrollController';
 import { campaignText, type Campaign } from './campaign';
-import { procedureText } from './campaignSearch';
+import { nameIn } from '../search/searchHeaderText';
+import { procedureText } from '@core/models/procedure';
 
 export interface CampaignServiceViewProps {
   readonly campaign: Campaign;
@@ -26,7 +27,7 @@ function ServiceRow({ procedure, onPress }: { readonly procedure: Procedure; rea
   const { languageCode } = useLocalize();
   const description = procedureText(procedure.description, languageCode);
   const note = procedureText(procedure.note, languageCode);
-  const name = languageCode === 'en' ? procedure.name.en : procedure.name.ar;
+  const name = nameIn(procedure.name, languageCode);
   return (
     <InkContainer onPress={onPress} accessibilityLabel={name} testID={`campaign-service-${procedure.procedureID}`}>
       <View style={styles.row}>

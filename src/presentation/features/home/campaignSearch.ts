@@ -42,9 +42,3 @@ export function campaignSearchParams(campaign: Campaign, procedures: readonly Pr
   const clinics = campaign.affiliations.length > 0 ? [...campaign.affiliations] : [...allClinicIds];
   return new SearchParams(campaignScope(requested), 'doctor', [], requested, clinics);
 }
-
-/** A text of a procedure's description or note in the language, or "" when it has none there. */
-export function procedureText(texts: Readonly<Record<string, unknown>>, languageCode: string): string {
-  const text = texts[languageCode];
-  return typeof text === 'string' ? text : '';
-}

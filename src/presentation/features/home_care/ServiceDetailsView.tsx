@@ -15,6 +15,7 @@ import { asksForSpecialty, subServiceTitleKey } from './homeCareRules';
 import { LocationSelector } from './LocationSelector';
 import type { ChangeReport } from './servicePickerState';
 import { SingleSelectionList } from './SingleSelectionList';
+import { nameIn } from '../search/searchHeaderText';
 
 /** The page asks for the location this long after it opens, once it has settled on screen. */
 export const LOCATION_CHECK_DELAY_MS = 400;
@@ -67,7 +68,7 @@ export function ServiceDetailsView({ service, onBack, onChange }: ServiceDetails
 
   return (
     <View style={styles.page} testID="service-details">
-      <PlainAppBar title={languageCode === 'en' ? service.name.en : service.name.ar} backLabel={tr('shell.back')} onBack={onBack} />
+      <PlainAppBar title={nameIn(service.name, languageCode)} backLabel={tr('shell.back')} onBack={onBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {service.isLocationRequired ? <LocationSelector onAddress={(address) => onChange({ address })} /> : null}
         {service.isGenderRequired ? <GenderSelector onSelect={(gender) => onChange({ gender })} /> : null}

@@ -8,6 +8,7 @@ import { AppImage } from '@app/core/src/widgets/AppImage';
 import { InkContainer } from '@app/core/src/widgets/InkContainer';
 import { ICON_DISC } from './homeCareColors';
 import { serviceIconSource } from './serviceIcons';
+import { nameIn } from '../search/searchHeaderText';
 
 export interface ServiceItemProps {
   readonly service: Procedure;
@@ -19,7 +20,7 @@ export interface ServiceItemProps {
 /** One home-care service: its icon, its name, and the way to its details. */
 export function ServiceItem({ service, icon, onTap }: ServiceItemProps) {
   const { languageCode } = useLocalize();
-  const name = languageCode === 'en' ? service.name.en : service.name.ar;
+  const name = nameIn(service.name, languageCode);
   return (
     <InkContainer onPress={() => onTap(service)} accessibilityLabel={name} testID={`service-${service.procedureID}`}>
       <View style={styles.row}>

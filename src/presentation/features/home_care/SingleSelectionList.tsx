@@ -6,6 +6,8 @@ import { useLocalize } from '@app/i18n/LocalizationScope';
 import { AppTextStyles } from '@app/core/src/theme/textStyles';
 import { RectBox } from './RectBox';
 import { tapItem, type ChosenFlags, type ItemShape } from './selectionRules';
+import { procedureText } from '@core/models/procedure';
+import { nameIn } from '../search/searchHeaderText';
 
 type Item = Procedure | Specialty;
 
@@ -20,15 +22,10 @@ export interface SingleSelectionListProps<T extends Item> {
   readonly testID?: string;
 }
 
-function textIn(texts: Readonly<Record<string, unknown>>, languageCode: string): string {
-  const text = texts[languageCode];
-  return typeof text === 'string' ? text : '';
-}
-
 /** A procedure has a description and a note in each language; a specialty has neither. */
 function detailsOf(item: Item, languageCode: string): { description: string; note: string } {
   if (!('procedureID' in item)) return { description: '', note: '' };
-  return { description: textIn(item.description, languageCode), note: textIn(item.note, languageCode) };
+  return { description: procedureText(item.description, languageCode), note: procedureText(item.note, languageCode) };
 }
 
 function idOf(item: Item): string {
@@ -59,7 +56,7 @@ export function SingleSelectionList<T extends Item>({ title, items, onSelect, mu
             key={`${idOf(item)}-${index}`}
             ticked={flags[index] ?? false}
             onTap={(ticked) => tap(item, ticked)}
-            label={textIn(item.name, languageCode)}
+            label={nameIn(item.name, languageCode)}
             description={description}
             note={note}
             multiple={multiple}
