@@ -2,6 +2,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import type { PickedAttachment } from '@core/booking/bookService';
 import { Logger } from '@core/utils/logger';
 import { ImagePickerService, type PickedFile } from '@app/core/src/services/permissions/imagePickerService';
+import { readLocalFileBytes } from '@app/core/src/services/files/localFileBytes';
 
 /** The documents a patient may attach besides pictures. */
 export const DOCUMENT_TYPES = [
@@ -28,15 +29,8 @@ export function extensionOf(name: string, mimeType: string | undefined): string 
   return (mimeType && EXTENSION_BY_TYPE[mimeType]) || 'bin';
 }
 
-/** The picker's address is a file URI on devices and a data or blob URI on the web; fetch reads all three. */
-async function readBytes(path: string): Promise<Uint8Array> {
-  const response = await fetch(path);
-  if (response.status >= 400) throw new Error(`The attached file could not be read (${response.status})`);
-  return new Uint8Array(await response.arrayBuffer());
-}
-
 function attachmentOf(path: string, name: string, mimeType: string | undefined): PickedAttachment {
-  return { name, path, extension: extensionOf(name, mimeType), readBytes: () => readBytes(path) };
+  return { name, path, extension: extensionOf(name, mimeType), readBytes: () => readLocalFileBytes(path, 'attached file') };
 }
 
 const lastSegment = (path: string): string => path.slice(path.lastIndexOf('/') + 1).split('?')[0] ?? '';

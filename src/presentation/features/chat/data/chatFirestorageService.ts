@@ -3,6 +3,7 @@ import type { FileStoragePort } from '@core/services/files/fileStoragePort';
 import { joinPath } from '@core/services/store/paths';
 import { Logger } from '@core/utils/logger';
 import type { LocalMediaFile } from '@app/core/src/services/audio/audioPorts';
+import { readLocalFileBytes } from '@app/core/src/services/files/localFileBytes';
 
 const FOLDER = 'messages';
 const VOICE_EXTENSION = '.m4a';
@@ -39,14 +40,6 @@ export function storedFileNameOf(address: string): string | null {
   return name ? name : null;
 }
 
-/** Reads a local file by its address; file, blob and data addresses all answer to fetch. */
-async function readByFetch(file: LocalMediaFile): Promise<Uint8Array> {
-  const response = await fetch(file.path);
-  // Local files answer with status 0 on some devices.
-  if (response.status >= 400) throw new Error(`The file could not be read (${response.status})`);
-  return new Uint8Array(await response.arrayBuffer());
-}
-
 export interface ChatFirestorageDependencies {
   readonly files: FileStoragePort;
   /** The signed-in user's id, from the authentication service. */
@@ -60,7 +53,7 @@ export class ChatFirestorageService {
   private readonly readFile: (file: LocalMediaFile) => Promise<Uint8Array>;
 
   constructor(private readonly dependencies: ChatFirestorageDependencies) {
-    this.readFile = dependencies.readFile ?? readByFetch;
+    this.readFile = dependencies.readFile ?? ((file) => readLocalFileBytes(file.path, 'file'));
   }
 
   /** The stored image's download address, or none on any failure (logged). */
