@@ -11,6 +11,7 @@ import {
 } from '../auth/authPort';
 import type { Unsubscribe } from '../store/documentStore';
 import { defaultRandomBytes } from './nidCipher';
+import { toHex } from '../../utils/sha256';
 
 export interface EmbeddedAuthOptions {
   /** The one code every verification accepts; no SMS is ever sent. */
@@ -123,7 +124,7 @@ export class EmbeddedAuth implements AuthPort {
       else if (issued.uid === user.uid && issued.expiresAt - now > ID_TOKEN_RENEWAL_MS) return token;
     }
     const bytes = defaultRandomBytes(24);
-    const token = `embedded-id.${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+    const token = `embedded-id.${toHex(bytes)}`;
     this.idTokens.set(token, { uid: user.uid, expiresAt: now + ID_TOKEN_LIFETIME_MS });
     return token;
   }

@@ -3,6 +3,7 @@ import { FileStorageError, type FileStoragePort, type StoredObjectMetadata, type
 import { splitPath } from '../store/paths';
 import { defaultRandomBytes, type RandomBytes } from './nidCipher';
 import { MemoryStoredObjects, type StoredObject, type StoredObjectsPort } from './storedObjects';
+import { toHex } from '../../utils/sha256';
 
 const TYPES_BY_EXTENSION: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -48,8 +49,6 @@ export interface EmbeddedFileStorageOptions {
   readonly localURLs?: LocalURLFactory;
   readonly randomBytes?: RandomBytes;
 }
-
-const toHex = (bytes: Uint8Array) => [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 
 /**
  * Object storage of the embedded backend. Each object gets a download address

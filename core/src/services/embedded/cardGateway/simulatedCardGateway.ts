@@ -9,6 +9,7 @@ import { STAND_IN_CARD_GATEWAY_ENTITIES, type CardGatewayEntities } from '../../
 import type { DocumentData } from '../../store/values';
 import { defaultRandomBytes, type RandomBytes } from '../nidCipher';
 import { testCardOf, type TestCardBrand } from './testCards';
+import { toHex } from '../../../utils/sha256';
 
 export interface GatewayResultCode {
   readonly code: string;
@@ -50,10 +51,6 @@ export interface NewCheckout {
   readonly request: DocumentData;
 }
 
-function hex(bytes: Uint8Array): string {
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 function text(map: DocumentData, key: string): string {
   const value = map[key];
   if (typeof value !== 'string') throw new CardGatewayChannelError('INVALID_ARGUMENTS', `"${key}" must be a text`);
@@ -93,7 +90,7 @@ export class SimulatedCardGateway {
   ) {}
 
   createCheckout(checkout: NewCheckout): string {
-    const id = `${hex(this.randomBytes(16)).toUpperCase()}.sim01`;
+    const id = `${toHex(this.randomBytes(16)).toUpperCase()}.sim01`;
     this.checkouts.set(id, { ...checkout, id });
     return id;
   }

@@ -6,6 +6,7 @@ import { isPlainMap } from '../../store/values';
 import type { PaymentConfirmation } from '../callables/createAppointment';
 import type { TestCardBrand } from '../cardGateway/testCards';
 import { defaultRandomBytes, type RandomBytes } from '../nidCipher';
+import { toHex } from '../../../utils/sha256';
 
 /** What a stand-in page posts when the tester pays or declines. */
 export const STAND_IN_PAGE_MESSAGE = 'orvanta-stand-in-payment';
@@ -26,10 +27,6 @@ export interface HostedPayment {
 }
 
 const CARDS: ReadonlySet<string> = new Set<TestCardBrand>(['VISA', 'MASTER', 'MADA']);
-
-function hex(bytes: Uint8Array): string {
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
 
 const refuse = (message: string) => new FunctionsError('failed-precondition', message);
 
@@ -60,7 +57,7 @@ export class HostedPaymentLedger implements StandInPaymentPages {
   /** A new pending payment; each transaction id is taken once. */
   open(payment: { readonly ownerUid: string; readonly transactionId: string; readonly amount: Halalas }): HostedPayment {
     if (this.transactionIds.has(payment.transactionId)) throw new RangeError('This transaction id has been used');
-    const record: HostedPayment = { ...payment, paymentId: hex(this.randomBytes(12)), state: 'pending', card: null, receiptToken: null };
+    const record: HostedPayment = { ...payment, paymentId: toHex(this.randomBytes(12)), state: 'pending', card: null, receiptToken: null };
     this.transactionIds.add(payment.transactionId);
     this.payments.set(record.paymentId, record);
     return record;
@@ -90,7 +87,7 @@ export class HostedPaymentLedger implements StandInPaymentPages {
       ...payment,
       state: 'paid',
       card: data.card as TestCardBrand,
-      receiptToken: hex(this.randomBytes(16)),
+      receiptToken: toHex(this.randomBytes(16)),
     });
     return true;
   }

@@ -11,6 +11,7 @@ import { createAppointmentHandler, type PaymentConfirmation } from '../callables
 import { timeslotHoldPath } from '../callables/timeslotHolds';
 import type { CardCheckoutHooks, CardCheckoutRequest, SimulatedCardGateway, SimulatedCheckout } from '../cardGateway';
 import type { RandomBytes } from '../nidCipher';
+import { toHex } from '../../../utils/sha256';
 
 /** The card brand the device channel names for each card method. */
 const CHANNEL_BRANDS: Partial<Record<BookingPaymentMethod, string>> = { visa: 'VISA', master: 'MASTER', mada: 'MADA' };
@@ -73,7 +74,7 @@ function paidCheckoutConfirmation(gateway: SimulatedCardGateway, randomBytes: Ra
     if (!checkout || checkout.ownerUid !== claim.uid || !gateway.isPaid(checkout.id)) throw refuse('No paid card checkout was found for this booking');
     if (checkout.amountHalalas !== claim.amount) throw refuse('The card payment does not match the price of the booking');
     if (CHANNEL_BRANDS[claim.method] !== checkout.transaction?.brand) throw refuse('The booking names another card brand');
-    return { tokenID: Array.from(randomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('') };
+    return { tokenID: toHex(randomBytes(16)) };
   };
 }
 

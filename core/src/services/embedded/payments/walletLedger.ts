@@ -11,6 +11,7 @@ import type { ConfirmedPayment, PaymentClaim } from '../callables/createAppointm
 import type { CallableHandler } from '../embeddedFunctions';
 import type { RandomBytes } from '../nidCipher';
 import { TEST_POINTS_ACCOUNTS, TEST_WALLETS, type TestPointsAccount, type TestWallet } from './testAccounts';
+import { toHex } from '../../../utils/sha256';
 
 /** How long a one-time code stays valid. */
 export const WALLET_CODE_SECONDS = 300;
@@ -94,8 +95,7 @@ export class WalletLedger {
   }
 
   private newReference(prefix: string): string {
-    const hex = Array.from(this.options.randomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
-    return `${prefix}${hex}`;
+    return `${prefix}${toHex(this.options.randomBytes(16))}`;
   }
 
   /** Codes are sent to the caller's own number only. */
