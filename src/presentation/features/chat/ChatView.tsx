@@ -9,7 +9,7 @@ import { RouterContextExtension } from '@app/core/src/router/navigation';
 import { requestMicPermission } from '@app/core/src/services/permissions/permissionRequests';
 import { selectImageSource } from '@app/core/src/services/permissions/selectImageSource';
 import { AppTextStyles } from '@app/core/src/theme/textStyles';
-import { AppAlertDialog } from '@app/core/src/widgets/AppAlertDialog';
+import { showAppAlertDialog } from '@app/core/src/widgets/AppAlertDialog';
 import { useAppNavigator } from '../../app/navigation/ModalHost';
 import { useAppRouter } from '../../app/navigation/RouterNavigator';
 import { ChatLayout } from './ChatLayout';
@@ -56,19 +56,11 @@ export function ChatView({ appointment }: { readonly appointment: Appointment })
   const refused = viewModel.phase === 'notAParty';
   useEffect(() => {
     if (!refused) return;
-    void navigator
-      .show(
-        (close) => (
-          <AppAlertDialog
-            close={() => close()}
-            testID="chat-not-a-party"
-            content={<Text style={AppTextStyles.p1}>{tr('chat_screen.not_a_party')}</Text>}
-            buttonText={tr('ok')}
-          />
-        ),
-        { barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0.54)', kind: 'dialog' },
-      )
-      .then(() => navigation.pop());
+    void showAppAlertDialog(navigator, {
+      testID: 'chat-not-a-party',
+      content: <Text style={AppTextStyles.p1}>{tr('chat_screen.not_a_party')}</Text>,
+      buttonText: tr('ok'),
+    }).then(() => navigation.pop());
   }, [refused, navigator, navigation, tr]);
 
   const blockAction = viewModel.blockAllowed()
