@@ -28,7 +28,7 @@ export function useWalletPaymentSections(
   { codeSent, codeSending, codeEditable }: WalletCodeOptions,
 ): { readonly code: Omit<OtpCodeSectionProps, 'testID'>; readonly footer: WalletPaymentFooterProps } {
   useNotifier(state);
-  const code = useCodeField((text) => state.setCode(text));
+  const code = useCodeField(state);
 
   useEffect(() => {
     state.attach();
@@ -68,13 +68,13 @@ export function useWalletPaymentSections(
   };
 }
 
-/** The code field's text, followed by the state. */
-function useCodeField(setCode: (code: string) => void) {
+/** The code field's text, followed by the state; listened to once per state, not on every countdown tick. */
+function useCodeField(state: Pick<WalletPaymentState, 'setCode'>) {
   const code = useTextEditingController();
   useEffect(() => {
-    const changed = () => setCode(code.text);
+    const changed = () => state.setCode(code.text);
     code.addListener(changed);
     return () => code.removeListener(changed);
-  }, [code, setCode]);
+  }, [code, state]);
   return code;
 }
