@@ -5,7 +5,6 @@ import { useProviderNotifier, useProviderState } from '@app/core/src/providers/k
 import { RouterContextExtension } from '@app/core/src/router/navigation';
 import { useAppNavigator } from '../../../app/navigation/ModalHost';
 import { useAppRouter } from '../../../app/navigation/RouterNavigator';
-import { bookingUiOf, type BookingUiSource } from '../bookingUi';
 import { useFloatingSnackBar } from '../FloatingSnackBar';
 import { bookingProvider } from '../state/bookingProvider';
 import { useBookController } from '../useBookController';
@@ -25,13 +24,11 @@ export function usePaymentScreen(args: AppointmentArgs, pageKey: string) {
   const viewModel = useProviderNotifier(provider);
   const { snackBar, show } = useFloatingSnackBar();
   const controller = useBookController(viewModel, show);
-  const source = useRef<BookingUiSource>({ tr: localize.tr, showSnack: show });
-  source.current = { tr: localize.tr, showSnack: show };
   const keyExists = useRef(localize.keyExists);
   keyExists.current = localize.keyExists;
 
   const tools = useMemo(() => {
-    const bookingUi = bookingUiOf(navigator, () => source.current);
+    const bookingUi = controller.ui;
     const ui: PaymentScreenUi = { tr: bookingUi.tr, keyExists: (key) => keyExists.current(key), showLoading: bookingUi.showLoading };
     return {
       ui,
@@ -42,7 +39,7 @@ export function usePaymentScreen(args: AppointmentArgs, pageKey: string) {
         if (router.top.key === pageKey) router.pop();
       },
     };
-  }, [navigator, router, pageKey]);
+  }, [controller, router, pageKey]);
 
   return { ...tools, viewModel, controller, snackBar, localize, navigator };
 }

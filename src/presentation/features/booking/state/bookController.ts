@@ -91,6 +91,11 @@ export class BookController {
     readonly viewModel: BookingViewModel,
   ) {}
 
+  /** The texts, dialogs and messages the booking speaks through, for the screens that share them. */
+  get ui(): BookingUi {
+    return this.deps.ui;
+  }
+
   private get tr() {
     return (key: string) => this.deps.ui.tr(key);
   }
