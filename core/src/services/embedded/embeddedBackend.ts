@@ -47,7 +47,7 @@ export interface EmbeddedHostedPaymentPageOptions {
   readonly pageAddress?: string;
 }
 
-export interface EmbeddedCardGatewayOptions extends CardCheckoutHooks {
+export interface EmbeddedCardGatewayOptions extends Partial<CardCheckoutHooks> {
   /** The entity ids the app's configuration sends; the stand-in ones by default. */
   readonly entities?: CardGatewayEntities;
 }
@@ -67,7 +67,7 @@ export interface EmbeddedBackend extends Backend {
 }
 
 /** The hooks a caller set, without the keys it left unset, so that they do not hide the defaults. */
-function withoutUnset(hooks: EmbeddedCardGatewayOptions = {}): CardCheckoutHooks {
+function withoutUnset(hooks: EmbeddedCardGatewayOptions = {}): Partial<CardCheckoutHooks> {
   return {
     ...(hooks.checkCheckoutAmount ? { checkCheckoutAmount: hooks.checkCheckoutAmount } : {}),
     ...(hooks.onCheckoutPaid ? { onCheckoutPaid: hooks.onCheckoutPaid } : {}),

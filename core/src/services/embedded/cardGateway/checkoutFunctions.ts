@@ -21,14 +21,12 @@ export interface CardCheckoutRequest {
  */
 export type CardCheckoutAmountCheck = (checkout: CardCheckoutRequest) => Promise<boolean> | boolean;
 
-/**
- * Stands in until the booking's server-side pricing is wired in as the
- * amount check: it accepts the amount the request carries.
- */
+/** Accepts the amount the request carries: for checkouts made without a booking to price, in tests. */
 export const acceptCarriedAmount: CardCheckoutAmountCheck = () => true;
 
 export interface CardCheckoutHooks {
-  readonly checkCheckoutAmount?: CardCheckoutAmountCheck;
+  /** Every checkout's amount passes it; the backend prices it from the caller's held booking. */
+  readonly checkCheckoutAmount: CardCheckoutAmountCheck;
   /**
    * Called once per checkout, when the status function first reads it as paid
    * from the gateway's own record: where the booking's appointment is made.
@@ -59,12 +57,11 @@ function halalasOf(amount: unknown): number | undefined {
 
 /** `prepareCheckoutRequest`: a checkout of the gateway entity for the amount, owned by the caller. */
 export function prepareCheckoutRequestHandler(gateway: SimulatedCardGateway, hooks: CardCheckoutHooks): HttpsHandler {
-  const checkAmount = hooks.checkCheckoutAmount ?? acceptCarriedAmount;
   return async (body, { caller }) => {
     const { entityID, amount, ...request } = body;
     if (entityID !== gateway.entities.card && entityID !== gateway.entities.mada) return invalidParameter('entityId', entityID);
     const amountHalalas = halalasOf(amount);
-    if (amountHalalas === undefined || !(await checkAmount({ caller, amountHalalas, request }))) {
+    if (amountHalalas === undefined || !(await hooks.checkCheckoutAmount({ caller, amountHalalas, request }))) {
       return invalidParameter('amount', amount);
     }
     const id = gateway.createCheckout({ entityID, amountHalalas, ownerUid: caller.uid, request });

@@ -12,7 +12,7 @@ import type { SimulatedCardGateway } from './simulatedCardGateway';
 export function registerCardCheckoutFunctions(
   functions: EmbeddedHttpsFunctions,
   gateway: SimulatedCardGateway,
-  hooks: CardCheckoutHooks = {},
+  hooks: CardCheckoutHooks,
 ): void {
   functions
     .register(PREPARE_CHECKOUT_REQUEST, prepareCheckoutRequestHandler(gateway, hooks))
