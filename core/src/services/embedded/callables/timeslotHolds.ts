@@ -41,7 +41,7 @@ function readSlotRequest(data: unknown): SlotRequest & { readonly holdPath: stri
 }
 
 /** The hold in force at `at`; an expired one no longer counts. */
-function activeHold(snapshot: DocumentSnapshot, at: number): ActiveHold | null {
+export function activeHold(snapshot: DocumentSnapshot, at: number): ActiveHold | null {
   const data = snapshot.data();
   if (!snapshot.exists || !data) return null;
   const expiresAt = data.expiresAt instanceof Timestamp ? data.expiresAt.toMillis() : 0;

@@ -4,11 +4,11 @@ import { bookingPaymentMethodFromText, type BookingPaymentMethod } from '../../.
 import { nowMillis } from '../../../utils/clock';
 import { FunctionsError } from '../../functions/functionsPort';
 import type { DocumentStore } from '../../store/documentStore';
-import { isPlainMap, Timestamp, type DocumentData } from '../../store/values';
+import { isPlainMap, type DocumentData } from '../../store/values';
 import { pathFromInput } from '../callables/callableInput';
 import { priceBookingRequest } from '../callables/bookingQuote';
 import { createAppointmentHandler, type PaymentConfirmation } from '../callables/createAppointment';
-import { timeslotHoldPath } from '../callables/timeslotHolds';
+import { activeHold, timeslotHoldPath } from '../callables/timeslotHolds';
 import type { CardCheckoutHooks, CardCheckoutRequest, SimulatedCardGateway, SimulatedCheckout } from '../cardGateway';
 import type { RandomBytes } from '../nidCipher';
 import { toHex } from '../../../utils/sha256';
@@ -54,9 +54,8 @@ export async function checkoutMatchesHeldBooking(store: DocumentStore, { caller,
   try {
     if (parseAmountText(booking.amountText) !== amountHalalas) return false;
     return await store.runTransaction(async (transaction) => {
-      const hold = (await transaction.get(pathFromInput(() => timeslotHoldPath(booking.doctorID, booking.timeslot)))).data();
-      const held = hold?.uid === caller.uid && hold.expiresAt instanceof Timestamp && hold.expiresAt.toMillis() > nowMillis();
-      if (!held) return false;
+      const hold = activeHold(await transaction.get(pathFromInput(() => timeslotHoldPath(booking.doctorID, booking.timeslot))), nowMillis());
+      if (hold?.uid !== caller.uid) return false;
       const { doctor, quote } = await priceBookingRequest(transaction, caller.uid, booking);
       return !doctor.nonprofit && quote.total === amountHalalas;
     });
