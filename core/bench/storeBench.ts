@@ -6,6 +6,7 @@
 import { availableParallelism } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import type { Doctor } from '../src/models/doctor';
+import { readClinicPriceList } from '../src/booking/bookingPrice';
 import { AppointmentCollection, DoctorCollection, SpecialtyCollection } from '../src/repository/collections';
 import { orderByFeatured, orderNextAvailableDesc, pricesOncePerClinic, searchDoctors, type DoctorSearchCriteria, type PriceMap } from '../src/repository/doctorSearch';
 import { FirestorePagination } from '../src/repository/firestorePagination';
@@ -211,10 +212,8 @@ const noFunctions: FunctionsPort = { kind: 'embedded', call: () => Promise.rejec
 async function benchSearch(store: MemoryDocumentStore): Promise<SearchRow[]> {
   const repository = new FirebaseSearchRepository(new FirestoreService(store, noFunctions));
   await store.set('clinicProcedure/orvanta', { remote_consultation: { price: 150 }, nursing_visit: { price: 250 }, home_physiotherapy: { price: 0 } });
-  const readPrices = async (doctor: Doctor): Promise<PriceMap> => {
-    const data = (await store.get(`clinicProcedure/${doctor.affiliation[0]}`)).data() ?? {};
-    return new Map(Object.entries(data).filter(([, entry]) => typeof entry === 'object' && entry !== null && 'price' in entry)) as PriceMap;
-  };
+  // The price list as the app reads it.
+  const readPrices = async (doctor: Doctor): Promise<PriceMap> => readClinicPriceList((await store.get(`clinicProcedure/${doctor.affiliation[0]}`)).data() ?? {}, doctor);
   // A day into the data's free times, so that passed ones are dropped too.
   const at = new Date(BENCH_START + 24 * 3_600_000);
   const cases: [string, number | null, string[], string[]][] = [
