@@ -49,15 +49,6 @@ export function CampaignServiceView({ campaign, rows, loading, onSelect }: Campa
   const inset = useSliverAppBarInset({ expandedHeight: EXPANDED_HEIGHT });
   return (
     <View style={styles.page} testID="campaign-page">
-      <Animated.ScrollView {...controller.scrollProps} contentContainerStyle={[styles.list, { paddingTop: inset + 16 }]}>
-        {loading ? (
-          <View style={styles.loading} testID="campaign-loading">
-            <LogoAnimatedLoading color={AppColors.accent} />
-          </View>
-        ) : (
-          rows.map((procedure) => <ServiceRow key={procedure.procedureID} procedure={procedure} onPress={() => onSelect(procedure)} />)
-        )}
-      </Animated.ScrollView>
       <OrvantaSliverAppBar
         controller={controller}
         title={campaignText(campaign.title, languageCode)}
@@ -67,6 +58,15 @@ export function CampaignServiceView({ campaign, rows, loading, onSelect }: Campa
         {...(campaign.imageUrl ? { imageUrl: campaign.imageUrl } : {})}
         testID="campaign-header"
       />
+      <Animated.ScrollView {...controller.scrollProps} contentContainerStyle={[styles.list, { paddingTop: inset + 16 }]}>
+        {loading ? (
+          <View style={styles.loading} testID="campaign-loading">
+            <LogoAnimatedLoading color={AppColors.accent} />
+          </View>
+        ) : (
+          rows.map((procedure) => <ServiceRow key={procedure.procedureID} procedure={procedure} onPress={() => onSelect(procedure)} />)
+        )}
+      </Animated.ScrollView>
     </View>
   );
 }
