@@ -69,15 +69,7 @@ export function DoctorProfile({ doctor: given, actionsBuilder, favoriteBuilder, 
 
   return (
     <View style={styles.page} testID="doctor-profile-page">
-      <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={styles.scroll} testID="doctor-profile-scroll">
-        <Animated.View style={[styles.header, { height: headerHeight, transform: [{ scale: zoom }] }]}>
-          <HeaderContent doctor={doctor} height={headerHeight} />
-        </Animated.View>
-        <View style={styles.body}>
-          {scheduleBuilder(doctor)}
-          <DoctorCvCard doctor={doctor} />
-        </View>
-      </Animated.ScrollView>
+      {/* The bar comes first in reading and Tab order; it is drawn above the page. */}
       <View style={[styles.bar, { paddingTop: top, height: top + BAR_HEIGHT }]}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.barFill, { opacity: barOpacity }]} />
         <IconButtonAdaptive icon="arrowBack" onPress={onBack} accessibilityLabel={tr('shell.back')} testID="doctor-profile-back" />
@@ -89,6 +81,15 @@ export function DoctorProfile({ doctor: given, actionsBuilder, favoriteBuilder, 
           {favoriteBuilder(doctor)}
         </View>
       </View>
+      <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={styles.scroll} testID="doctor-profile-scroll">
+        <Animated.View style={[styles.header, { height: headerHeight, transform: [{ scale: zoom }] }]}>
+          <HeaderContent doctor={doctor} height={headerHeight} />
+        </Animated.View>
+        <View style={styles.body}>
+          {scheduleBuilder(doctor)}
+          <DoctorCvCard doctor={doctor} />
+        </View>
+      </Animated.ScrollView>
     </View>
   );
 }
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
   specialty: { ...AppTextStyles.p4, marginTop: 6, textAlign: 'center' },
   level: { ...AppTextStyles.p3, ...AppTextStyles.bold, color: GREEN },
   body: { padding: 20, gap: 16 },
-  bar: { position: 'absolute', top: 0, start: 0, end: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   barFill: { backgroundColor: AppColors.white, borderBottomStartRadius: 16, borderBottomEndRadius: 16 },
   barTitle: { ...AppTextStyles.h3, flex: 1, textAlign: 'center', color: AppColors.primary },
   actions: { flexDirection: 'row', alignItems: 'center' },
