@@ -1,24 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { registerNewPatient } from './support';
+import { registerNewPatient, translate as tr } from './support';
 
 type Language = 'ar' | 'en';
-type Table = Record<string, unknown>;
-const tableOf = (file: string): Table => JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'i18n', file), 'utf8')) as Table;
-const TABLES: Record<Language, Table[]> = {
-  ar: [tableOf('app_ar.json'), tableOf('ar.json')],
-  en: [tableOf('app_en.json'), tableOf('en.json')],
-};
-
-/** The text of a dotted key in a language's tables. */
-function tr(language: Language, key: string): string {
-  for (const table of TABLES[language]) {
-    const value = key.split('.').reduce<unknown>((node, part) => (node as Table | undefined)?.[part], table);
-    if (typeof value === 'string') return value;
-  }
-  throw new Error(`No text for ${key} in ${language}`);
-}
 
 const NID = '1098765432';
 const EDITED_NID = '2233445566';

@@ -1,28 +1,9 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { pathOf, returningVisitor } from './support';
+import { pathOf, returningVisitor, signedInPatient } from './support';
 
 const PATIENT = { uid: 'e2e-settings-patient', phoneNumber: '+966500000777', name: 'Sara Alharbi' };
 
-/** A returning visitor who is signed in on the embedded backend, with a patient document. */
-async function signedInVisitor(context: BrowserContext, box: Record<string, unknown> = {}): Promise<void> {
-  await returningVisitor(context, box);
-  await context.addInitScript((patient) => {
-    // Only on the first load: a reload must find what the app itself saved since (a sign-out, a deletion).
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', 'yes');
-    localStorage.setItem(
-      'embedded-backend:auth',
-      JSON.stringify({
-        users: [{ uid: patient.uid, phoneNumber: patient.phoneNumber, displayName: null, email: null }],
-        currentUid: patient.uid,
-      }),
-    );
-    localStorage.setItem(
-      'embedded-backend:documents',
-      JSON.stringify({ [`patient/${patient.uid}`]: { patientID: patient.uid, mobile: patient.phoneNumber, name: patient.name, email: null } }),
-    );
-  }, PATIENT);
-}
+const signedInVisitor = (context: BrowserContext, box: Record<string, unknown> = {}) => signedInPatient(context, PATIENT, box);
 
 async function openSettings(page: Page, tabName: string): Promise<void> {
   await page.goto('/');

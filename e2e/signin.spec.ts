@@ -1,23 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { pathOf, returningVisitor } from './support';
+import { pathOf, returningVisitor, seedReturningPatient, TEST_CODE, translate as tr } from './support';
 
-type Table = Record<string, unknown>;
-const table = (name: string): Table => JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'i18n', `${name}.json`), 'utf8')) as Table;
-/** The shared table and the app's own, as the app loads them. */
-const TABLES = { ar: [table('ar'), table('app_ar')], en: [table('en'), table('app_en')] };
-
-/** The text of a dotted key in a language's tables. */
-function tr(code: 'ar' | 'en', key: string): string {
-  for (const source of TABLES[code]) {
-    const value = key.split('.').reduce<unknown>((node, part) => (node as Table | undefined)?.[part], source);
-    if (typeof value === 'string') return value;
-  }
-  throw new Error(`No text for ${key} in ${code}`);
-}
-
-const TEST_CODE = '123456';
 const SHOTS = '/tmp/signin';
 
 async function openSignIn(page: Page, context: BrowserContext, language: 'ar' | 'en'): Promise<void> {
@@ -30,24 +13,6 @@ async function requestCode(page: Page, localNumber: string): Promise<void> {
   await page.getByTestId('phone-form-input').fill(localNumber);
   await page.getByTestId('auth-button').click();
   await expect(page.getByTestId('sms-verification-form')).toBeVisible();
-}
-
-/** A patient whose sign-in account and patient document the embedded backend already holds. */
-async function seedReturningPatient(context: BrowserContext, uid: string, mobile: string): Promise<void> {
-  await context.addInitScript(
-    ({ uid: id, mobile: number }) => {
-      if (localStorage.getItem('embedded-backend:auth') !== null) return;
-      localStorage.setItem(
-        'embedded-backend:auth',
-        JSON.stringify({ users: [{ uid: id, phoneNumber: number, displayName: 'Sara Ali', email: 'sara@example.com' }], currentUid: null }),
-      );
-      localStorage.setItem(
-        'embedded-backend:documents',
-        JSON.stringify({ [`patient/${id}`]: { patientID: id, mobile: number, name: 'Sara Ali', email: 'sara@example.com' } }),
-      );
-    },
-    { uid, mobile },
-  );
 }
 
 async function storedPatients(page: Page): Promise<Record<string, unknown>> {
@@ -94,7 +59,7 @@ test.describe('signing in by phone', () => {
   });
 
   test('a returning patient goes straight home after the code', async ({ page, context }) => {
-    await seedReturningPatient(context, 'returning-patient', '+966507654321');
+    await seedReturningPatient(context, 'returning-patient', '+966507654321', 'Sara Ali', 'sara@example.com');
     await openSignIn(page, context, 'en');
     await expect(page.getByTestId('app-bar-title')).toHaveText(tr('en', 'login.registration'));
     await page.screenshot({ path: `${SHOTS}-en-1-phone.png` });

@@ -47,20 +47,26 @@ export async function registerNewPatient(
 }
 
 /** A patient whose sign-in account and patient document the embedded backend already holds when the app starts. */
-export async function seedReturningPatient(context: BrowserContext, uid: string, mobile: string, name = 'Sara Ali'): Promise<void> {
+export async function seedReturningPatient(
+  context: BrowserContext,
+  uid: string,
+  mobile: string,
+  name = 'Sara Ali',
+  email: string | null = null,
+): Promise<void> {
   await context.addInitScript(
-    ({ id, number, patientName }) => {
+    ({ id, number, patientName, address }) => {
       if (localStorage.getItem('embedded-backend:auth') !== null) return;
       localStorage.setItem(
         'embedded-backend:auth',
-        JSON.stringify({ users: [{ uid: id, phoneNumber: number, displayName: patientName, email: null }], currentUid: null }),
+        JSON.stringify({ users: [{ uid: id, phoneNumber: number, displayName: patientName, email: address }], currentUid: null }),
       );
       localStorage.setItem(
         'embedded-backend:documents',
-        JSON.stringify({ [`patient/${id}`]: { patientID: id, mobile: number, name: patientName, email: null } }),
+        JSON.stringify({ [`patient/${id}`]: { patientID: id, mobile: number, name: patientName, email: address } }),
       );
     },
-    { id: uid, number: mobile, patientName: name },
+    { id: uid, number: mobile, patientName: name, address: email },
   );
 }
 
