@@ -4,6 +4,7 @@ import { AppColors } from '@app/core/src/theme/colors';
 import { AppShadows } from '@app/core/src/theme/shadows';
 import { AppTextStyles } from '@app/core/src/theme/textStyles';
 import { AppButtons } from '@app/core/src/widgets/appButtons';
+import { DEFAULT_PICKER_TEST_ID } from './datePickerOptions';
 
 export interface DateDialogFrameProps {
   readonly title: string;
@@ -17,7 +18,7 @@ export interface DateDialogFrameProps {
 }
 
 /** The card around a date picker: title, the picker, and Cancel / OK. */
-export function DateDialogFrame({ title, okLabel, cancelLabel, onOk, onCancel, children, testID = 'dob-picker' }: DateDialogFrameProps) {
+export function DateDialogFrame({ title, okLabel, cancelLabel, onOk, onCancel, children, testID = DEFAULT_PICKER_TEST_ID }: DateDialogFrameProps) {
   return (
     <View style={styles.card} accessibilityRole="none" aria-modal testID={testID}>
       {title !== '' ? (
