@@ -23,7 +23,7 @@ export const FIRST_TAB_LOCATION = HOME_LOCATION;
 /** The pages of the patient's own account: they need a signed-in patient. */
 const ACCOUNT_PAGE = /^\/app\/[^/]+\/(edit-profile|dependents)(\/|$)/;
 
-export function isAccountPage(path: string): boolean {
+function isAccountPage(path: string): boolean {
   return ACCOUNT_PAGE.test(path);
 }
 
