@@ -8,10 +8,10 @@ import { ProfileImage } from '@app/core/src/widgets/ProfileImage';
 import type { TextEditingController } from '@app/core/src/widgets/textEditingController';
 import { DismissKeyboardArea } from '../login/DismissKeyboardArea';
 import { StarRatingBar } from './StarRatingBar';
+import { contentMaxWidth } from '../call/videoTileLayout';
 
 export const MAX_COMMENT_LENGTH = 400;
 const WIDE = 500;
-const MAX_WIDTH = 600;
 
 export interface ReviewFormProps {
   readonly name: string;
@@ -31,8 +31,7 @@ export interface ReviewFormProps {
 /** The doctor, the stars, the comment and the send button. */
 export function ReviewForm({ name, imageUrl, rating, onRatingChange, comment, sending, sent, failure, onSend, onHome, homeLabel }: ReviewFormProps) {
   const { width } = useWindowDimensions();
-  const available = width > WIDE ? Math.min(width, MAX_WIDTH) : width;
-  const starSize = width > WIDE ? 70 : available / 8;
+  const starSize = width > WIDE ? 70 : width / 8;
   let button;
   if (sending) {
     button = (
@@ -56,7 +55,7 @@ export function ReviewForm({ name, imageUrl, rating, onRatingChange, comment, se
   return (
     <DismissKeyboardArea style={styles.page}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="review-page">
-        <View style={[styles.column, width > WIDE && { maxWidth: MAX_WIDTH }]}>
+        <View style={[styles.column, { maxWidth: contentMaxWidth(width) }]}>
           <ProfileImage size={120} imageUrl={imageUrl ?? undefined} name={name} />
           <Text style={styles.question} testID="review-question">
             {`كيف كان موعدك مع ${name}`}
