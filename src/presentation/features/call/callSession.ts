@@ -14,6 +14,7 @@ import { StateNotifier } from '@app/core/src/providers/kit/stateNotifier';
 import { appointmentRepositoryProvider, callRepository } from '@app/core/src/providers/repositoryProviders';
 import type { PermissionStatus } from '@app/core/src/services/permissions/permissionStatus';
 import { callPermissionsProvider, type CallPermissions } from './callPermissions';
+import { failureText } from '@core/utils/failureText';
 
 export const CALL_SESSION_STATUSES = ['notStarted', 'onGoing', 'ended'] as const;
 export type CallSessionStatus = (typeof CALL_SESSION_STATUSES)[number];
@@ -147,10 +148,6 @@ export interface MuteResult {
   readonly permission: PermissionStatus;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The app-wide video consultation. The screens change it only through these
  * operations; everything that touches the engine runs one at a time, in the
@@ -187,7 +184,7 @@ export class CallSessionNotifier extends StateNotifier<CallState> {
     return this.serial(async () => {
       const failure = await this.join(appointment, screen);
       if (failure !== null) {
-        const joinError = errorText(failure);
+        const joinError = failureText(failure);
         unawaited(this.showCallErrorDialog(screen, failure));
         return { microphone, joinError };
       }
@@ -270,7 +267,7 @@ export class CallSessionNotifier extends StateNotifier<CallState> {
 
   /** "Exit" ends the call (engine released, session reset) and closes the call screen; the close icon only closes the dialog. */
   async showCallErrorDialog(screen: CallScreen, error: unknown): Promise<void> {
-    const exit = await screen.showCallError(errorText(error));
+    const exit = await screen.showCallError(failureText(error));
     if (!exit) return;
     await this.hangUp();
     screen.pop();

@@ -10,6 +10,7 @@ import type { ProviderRef } from '@app/core/src/providers/kit/appStore';
 import { notifierProvider, streamProvider, type NotifierProvider } from '@app/core/src/providers/kit/providers';
 import { firestoreServiceProvider } from '@app/core/src/providers/repositoryProviders';
 import { userProvider } from '@app/core/src/providers/userProviders';
+import { failureText } from '@core/utils/failureText';
 
 /** The save and the delete wait this long before they begin. */
 export const DEPENDENT_WRITE_PAUSE_MS = 1000;
@@ -42,10 +43,6 @@ export const dependentsProvider = streamProvider<Dependent[]>('dependentsProvide
   // A failure while the query is set up arrives as the list's error, like any later one.
   return startingLater(new Stream<Dependent[]>((observer) => service.getDependents(patient.patientID).listen(observer)));
 });
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The reader needs `sex` and `relation`, and the edit screen a date of birth: a save without them is refused. */
 function requireComplete(dependent: Dependent): void {

@@ -9,7 +9,7 @@ import type { ProviderRef } from '@app/core/src/providers/kit/appStore';
 import { notifierProvider } from '@app/core/src/providers/kit/providers';
 import { userRepository } from '@app/core/src/providers/repositoryProviders';
 import { userProvider } from '@app/core/src/providers/userProviders';
-import { failureText } from './failureText';
+import { failureText } from '@core/utils/failureText';
 import { galleryPhotoPicker } from './galleryPhotoPicker';
 
 /** The overlay stays up at least this long, so a save never shows as a mere flicker. */

@@ -8,14 +8,14 @@ import type { ProviderRef } from '@app/core/src/providers/kit/appStore';
 import { notifierProvider } from '@app/core/src/providers/kit/providers';
 import { userRepository } from '@app/core/src/providers/repositoryProviders';
 import { userProvider } from '@app/core/src/providers/userProviders';
+import { failureText } from '@core/utils/failureText';
 
 /** The code has been sent; the account has been deactivated. */
 export type DeleteAccountState = 'pending' | 'done';
 
 /** The code of a failure: an authentication error's own, else the failure's text. */
 function failureCode(error: unknown): string {
-  if (error instanceof AuthError) return error.code;
-  return error instanceof Error ? error.message : String(error);
+  return error instanceof AuthError ? error.code : failureText(error);
 }
 
 /**
