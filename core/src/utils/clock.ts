@@ -46,3 +46,8 @@ export class ManualClock implements Clock {
     this.millis += ms;
   }
 }
+
+/** Resolves after `ms` milliseconds of the timers (which tests may fake). */
+export function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

@@ -11,11 +11,11 @@ import { notifierProvider, streamProvider, type NotifierProvider } from '@app/co
 import { firestoreServiceProvider } from '@app/core/src/providers/repositoryProviders';
 import { userProvider } from '@app/core/src/providers/userProviders';
 import { failureText } from '@core/utils/failureText';
+import { pause } from '@core/utils/clock';
 
 /** The save and the delete wait this long before they begin. */
 export const DEPENDENT_WRITE_PAUSE_MS = 1000;
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Starts the stream after the provider has been made: a value delivered while

@@ -11,6 +11,7 @@ import { userRepository } from '@app/core/src/providers/repositoryProviders';
 import { userProvider } from '@app/core/src/providers/userProviders';
 import { failureText } from '@core/utils/failureText';
 import { galleryPhotoPicker } from './galleryPhotoPicker';
+import { pause } from '@core/utils/clock';
 
 /** The overlay stays up at least this long, so a save never shows as a mere flicker. */
 export const SAVE_DELAY_MS = 1000;
@@ -28,10 +29,6 @@ const storedMobile = atom((get) => get(userProvider.state)?.mobile ?? null);
 
 /** Moved on by a notifier that follows the whole patient record, to have itself made anew. */
 const patientRecordChanges = atom(0);
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /**
  * The signed-in patient's editable profile while the profile screen is open:
@@ -88,7 +85,7 @@ export class ProfileSettingsProvider extends BaseStateNotifierProvider<ProfileSe
     const settings = this.localSettings;
     this.setLoadingState();
     try {
-      await delay(SAVE_DELAY_MS);
+      await pause(SAVE_DELAY_MS);
       const repository = this.ref.read(userRepository.value);
       const patient = this.signedInPatient();
       await repository.updateProfile(patient.patientID, settings.toJson());

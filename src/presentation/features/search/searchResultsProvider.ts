@@ -3,7 +3,7 @@ import { pricesOncePerClinic, searchDoctors, type PriceMapSource } from '@core/r
 import { FirestorePagination } from '@core/repository/firestorePagination';
 import type { SearchRepository } from '@core/repository/searchRepository';
 import type { TypedDocumentSnapshot } from '@core/repository/typedQuery';
-import { now } from '@core/utils/clock';
+import { now, pause } from '@core/utils/clock';
 import { Logger } from '@core/utils/logger';
 import { genderNumber } from '@app/core/src/enums/gender';
 import type { SearchParams } from '@app/core/src/models/routeArgs';
@@ -16,7 +16,6 @@ export const SEARCH_PAGE_SIZE = 1000;
 /** Each page request waits this long first, so a burst of end-of-list calls asks once. */
 export const PAGE_REQUEST_PAUSE_MS = 200;
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A document that does not read as a doctor is left out of the results rather than failing them. */
 function doctorsOf(documents: readonly TypedDocumentSnapshot<Doctor>[]): Doctor[] {

@@ -12,6 +12,7 @@ import { AppointmentCheckoutItem, type AppointmentArgs } from '@app/core/src/mod
 import type { AttachmentPickers } from './attachmentPickers';
 import type { BookingViewModel } from './bookingViewModel';
 import { clearPaymentValues, paymentValues } from './paymentValues';
+import { pause } from '@core/utils/clock';
 
 /** How long leaving the booking screen shows its dialog before the slot is released. */
 export const LEAVE_DELAY_MS = 2000;
@@ -71,7 +72,6 @@ export interface BookControllerDeps {
   readonly wait?: (ms: number) => Promise<void>;
 }
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The creation under way of each paid booking: the page's loop and the booking screen's button may both try it, once at a time. */
 const completions = new WeakMap<BookingViewModel, Promise<boolean>>();
