@@ -19,6 +19,8 @@ const RING_DIAMETERS = [50, 60, 70, 80] as const;
 export function JoinCallButton({ onPress }: JoinCallButtonProps) {
   const { tr } = useLocalize();
   const progress = useRef(new Animated.Value(PULSE_FROM)).current;
+  // The rings fade as they grow; one fade drives all four.
+  const fade = useRef(progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] })).current;
 
   useEffect(() => {
     // Each cycle starts again from the small, opaque rings: a restart, not a reversal.
@@ -42,7 +44,7 @@ export function JoinCallButton({ onPress }: JoinCallButtonProps) {
               width: diameter,
               height: diameter,
               borderRadius: diameter / 2,
-              opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+              opacity: fade,
               transform: [{ scale: progress }],
             },
           ]}
