@@ -68,9 +68,7 @@ export function SpecialtyList({ args }: { readonly args: SpecialtyPickerArgs }) 
         </View>
         <SearchField
           controller={picker.controller}
-          onChanged={(typed) => {
-            if (typed.length > 0) picker.onSearchTyped();
-          }}
+          onChanged={() => picker.onSearchTyped()}
           testID="specialty-search"
         />
       </View>
