@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { TAB_ITEM_IDS } from '@app/core/src/enums/tabItemId';
+import { tabIndexOf } from '@app/core/src/enums/tabItemId';
 import { useProviderState } from '@app/core/src/providers/kit/hooks';
 import { appCurrentTabState, userProvider } from '@app/core/src/providers/userProviders';
 import { LazyScreen, retryableLazy } from '../../app/LazyScreen';
 import { LoginToViewAppointments } from './LoginToViewAppointments';
 
-/** The frame's tabs follow the order of the tab ids. */
-const APPOINTMENTS_TAB_INDEX = TAB_ITEM_IDS.indexOf('appointments');
+const APPOINTMENTS_TAB_INDEX = tabIndexOf('appointments');
 
 /** The list and its queries load with the consultation screens, the first time the tab is opened. */
 const tabContent = retryableLazy(() => import('../consultationScreens').then((screens) => ({ default: screens.AppointmentsTabBinding })));

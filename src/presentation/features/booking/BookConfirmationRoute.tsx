@@ -11,9 +11,10 @@ import type { ScreenProps } from '../../app/screenProps';
 import { addToCalendar } from './calendar/calendarEntry';
 import { bookedConsultationEvent } from './calendar/calendarEvent';
 import { BookingSuccessView } from './success/BookingSuccessView';
+import { tabIndexOf } from '@app/core/src/enums/tabItemId';
 
 /** The appointments tab's index in the main frame. */
-const APPOINTMENTS_TAB_INDEX = 1;
+const APPOINTMENTS_TAB_INDEX = tabIndexOf('appointments');
 
 /**
  * The "book-confirmation" route's page: the booking is made. Both ways on

@@ -13,9 +13,10 @@ import { lightImpact } from '@app/core/src/widgets/haptics';
 import { useAppNavigator } from '../../app/navigation/ModalHost';
 import { DoctorListItem } from './DoctorListItem';
 import { favoritesProvider, listedDoctors } from './favoritesProvider';
+import { tabIndexOf } from '@app/core/src/enums/tabItemId';
 
 const FADE_MS = 300;
-const HOME_TAB = 0;
+const HOME_TAB = tabIndexOf('home');
 
 /** The favourites tab's content: the patient's favourite doctors, newest first, or a way to find some. */
 export default function FavoriteDoctorsPage() {

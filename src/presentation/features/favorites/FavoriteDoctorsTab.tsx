@@ -4,8 +4,9 @@ import { useProviderState } from '@app/core/src/providers/kit/hooks';
 import { appCurrentTabState } from '@app/core/src/providers/userProviders';
 import { AppColors } from '@app/core/src/theme/colors';
 import { LazyScreen, retryableLazy } from '../../app/LazyScreen';
+import { tabIndexOf } from '@app/core/src/enums/tabItemId';
 
-const FAVORITES_TAB = 2;
+const FAVORITES_TAB = tabIndexOf('favorites');
 
 // The page comes with the other care-discovery screens, which it shares the doctor rows' ribbon with.
 const favoritesPage = retryableLazy(() => import('../careDiscoveryScreens').then((screens) => ({ default: screens.FavoriteDoctorsPage })));

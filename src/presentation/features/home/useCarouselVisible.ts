@@ -3,8 +3,9 @@ import { AppState } from 'react-native';
 import { useProviderState } from '@app/core/src/providers/kit/hooks';
 import { appCurrentTabState } from '@app/core/src/providers/userProviders';
 import { useAppNavigator } from '../../app/navigation/ModalHost';
+import { tabIndexOf } from '@app/core/src/enums/tabItemId';
 
-const HOME_TAB = 0;
+const HOME_TAB = tabIndexOf('home');
 
 /** Whether the home tab can be seen: its tab is selected, no page lies over the frame, and the app is in front. */
 export function useHomeTabVisible(): boolean {
